@@ -1,0 +1,18 @@
+export type { NavigateOptions, BackOptions, NavigationResult, PageInfo, StackRoute } from './types'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  registerRoutes,
+  hasRoute,
+  openInitial,
+  resetPageStack,
+  topPage,
+} from './stack'
+export { onLoad, onShow, onHide, onUnload, usePageEntry } from './hooks'
+export { onAppLaunch, onAppShow, onAppHide, launchApp, appShow, appHide, resetAppHooks } from './app'
+export { mirrorStackInHistory, initialAddress } from './history'
+export { entryAddress, setEntryAddress } from './entry'
+export { default as PageStackHost } from './PageStackHost.vue'

@@ -1,0 +1,32 @@
+import type { Component } from 'vue'
+import type { StackRoute } from '@/platform/pageStack'
+import { ROUTE_TABLE, type RouteEntry } from './routeTable'
+
+type PageModule = { default: Component }
+
+// Each page file sits at its route path under src/; pages are lazy chunks.
+const pageFiles = import.meta.glob<PageModule>([
+  '../pages/**/*.vue',
+  '../pagesMessage/**/*.vue',
+  '../pagesWorkbenches/**/*.vue',
+  '../pagesRoster/**/*.vue',
+  '../pagesMine/**/*.vue',
+  '../pagesAttendance/**/*.vue',
+])
+
+const notBuilt = (): Promise<PageModule> => import('./NotBuiltPage.vue')
+
+/** The file a route's page lives in. */
+export function pageFileOf(entry: RouteEntry): string {
+  return entry.path === 'updaterPage' ? '../pages/updaterPage/index.vue' : `../${entry.path}.vue`
+}
+
+/** Routes whose page has not been built yet show a plain placeholder frame. */
+export function isBuilt(entry: RouteEntry): boolean {
+  return pageFileOf(entry) in pageFiles
+}
+
+export const STACK_ROUTES: StackRoute[] = ROUTE_TABLE.map((entry) => {
+  const loader = pageFiles[pageFileOf(entry)] ?? notBuilt
+  return { path: entry.path, title: entry.title, load: loader }
+})

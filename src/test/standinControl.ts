@@ -1,0 +1,60 @@
+/**
+ * The stand-in's control surface, for tests: reset, request log, one-shot
+ * faults, broker publish and restart. The client itself never calls these.
+ */
+export const STANDIN = {
+  login: 'http://127.0.0.1:7100',
+  teamA: 'http://127.0.0.1:7101',
+  teamB: 'http://127.0.0.1:7102',
+  outside: 'http://127.0.0.1:7200',
+  broker: 'ws://127.0.0.1:7883/mqtt',
+} as const
+
+export interface LoggedRequest {
+  method: string
+  host: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+export interface Fault {
+  method: string
+  path: string
+  host?: string
+  status?: number
+  raw?: string
+  envelope?: unknown
+  delayMs?: number
+  drop?: boolean
+}
+
+const control = `${STANDIN.login}/__standin`
+
+async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${control}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`stand-in control ${method} ${path}: HTTP ${res.status}`)
+  const text = await res.text()
+  return text ? (JSON.parse(text) as unknown) : undefined
+}
+
+export const standin = {
+  reset: () => call('POST', '/reset'),
+  log: async (filter: { host?: string; path?: string } = {}): Promise<LoggedRequest[]> => {
+    const q = new URLSearchParams(filter as Record<string, string>).toString()
+    return (await call('GET', `/log${q ? `?${q}` : ''}`)) as LoggedRequest[]
+  },
+  clearLog: () => call('DELETE', '/log'),
+  fault: (fault: Fault) => call('POST', '/fault', fault),
+  publish: (topic: string, payload: unknown) => call('POST', '/publish', { topic, payload }),
+  restartBroker: () => call('POST', '/broker/restart'),
+  subscriptions: () => call('GET', '/broker/subscriptions'),
+  clearBrokerLog: () => call('DELETE', '/broker/subscriptions'),
+  getState: (key: string) => call('GET', `/state/${key}`),
+  setState: (key: string, value: unknown) => call('PUT', `/state/${key}`, value),
+}

@@ -1,0 +1,45 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+const environmentOptions = { happyDOM: { url: 'http://127.0.0.1:7101/' } }
+
+/**
+ * Two projects: plain unit tests run in parallel; tests that cross the wire
+ * (`*.wire.test.ts`) share the one in-process stand-in on its fixed ports, so
+ * they run one file at a time.
+ */
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'happy-dom',
+          environmentOptions,
+          include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
+          exclude: ['src/**/*.wire.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'wire',
+          environment: 'happy-dom',
+          environmentOptions,
+          include: ['src/**/*.wire.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+          globalSetup: ['src/test/standinGlobalSetup.ts'],
+          fileParallelism: false,
+          testTimeout: 20000,
+          hookTimeout: 20000,
+        },
+      },
+    ],
+  },
+})
