@@ -3,11 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToVw } from './build/rpxToVw'
 import { staticDir } from './build/staticDir'
+import { vueOptions } from './build/vueOptions'
 
 export default defineConfig({
   base: '/',
   publicDir: false,
-  plugins: [vue(), staticDir('src/static')],
+  plugins: [vue(vueOptions), staticDir('src/static')],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

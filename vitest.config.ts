@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { vueOptions } from './build/vueOptions'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 const environmentOptions = { happyDOM: { url: 'http://127.0.0.1:7101/' } }
@@ -11,9 +12,11 @@ const environmentOptions = { happyDOM: { url: 'http://127.0.0.1:7101/' } }
  * they run one file at a time.
  */
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(vueOptions)],
   resolve: { alias },
   test: {
+    // Vant's per-component style imports are .css files: let Vite handle them instead of Node.
+    server: { deps: { inline: [/[\\/]vant[\\/]/] } },
     projects: [
       {
         extends: true,

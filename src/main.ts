@@ -1,16 +1,31 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { initialAddress, launchApp, mirrorStackInHistory, openInitial, registerRoutes, entryAddress } from '@/platform/pageStack'
+import { installGlobalComponents } from '@/components/globalComponents'
+import { ensureConsent } from '@/platform/consent'
+import { useTransferParams } from '@/hooks/useTransferParams'
+import { entryAddress, initialAddress, launchApp, mirrorStackInHistory, navigateTo, openInitial, registerRoutes } from '@/platform/pageStack'
+import { installTestHooks } from '@/platform/testHooks'
 import { STACK_ROUTES } from '@/router/routes'
 import './styles/base.css'
 
-const app = createApp(App)
-app.use(createPinia())
+async function boot(): Promise<void> {
+  const app = createApp(App)
+  app.use(createPinia())
+  installGlobalComponents(app)
 
-registerRoutes(STACK_ROUTES)
-mirrorStackInHistory()
-app.mount('#app')
+  registerRoutes(STACK_ROUTES)
+  mirrorStackInHistory()
+  // Mounting App registers its launch, show and hide handlers.
+  app.mount('#app')
+  installTestHooks({ navigateTo, useTransferParams })
 
-launchApp()
-void openInitial(initialAddress() ?? entryAddress())
+  // Android asks for the agreement and privacy consent at the first start; a refusal leaves the app closed.
+  if ((await ensureConsent()) === 'closed') return
+
+  launchApp()
+  const opened = await openInitial(initialAddress() ?? entryAddress())
+  if (!opened.ok) console.warn('[main] the first page did not open:', opened.errMsg)
+}
+
+boot().catch((err: unknown) => console.error('[main] start-up failed', err))

@@ -43,6 +43,10 @@ export const settings = {
   forcePlatform: read('VITE_FORCE_PLATFORM'),
   /** Application id the version check reports. */
   appId: read('VITE_APP_ID'),
+  /** Service hotline shown on the personal and help pages. */
+  serviceHotline: read('VITE_SERVICE_HOTLINE'),
+  /** The operator's notice line under the hotline on the personal page. */
+  operatorNotice: read('VITE_OPERATOR_NOTICE'),
 } as const
 
 export type Settings = typeof settings

@@ -28,5 +28,6 @@ export function isBuilt(entry: RouteEntry): boolean {
 
 export const STACK_ROUTES: StackRoute[] = ROUTE_TABLE.map((entry) => {
   const loader = pageFiles[pageFileOf(entry)] ?? notBuilt
-  return { path: entry.path, title: entry.title, load: loader }
+  // The update dialog is a page with a transparent background over the page that opened it.
+  return { path: entry.path, title: entry.title, load: loader, transparent: entry.path === 'updaterPage' }
 })

@@ -14,6 +14,8 @@ export interface LoggedRequest {
   method: string
   host: string
   path: string
+  /** The raw path with its query string, exactly as sent. */
+  url: string
   query: Record<string, string>
   headers: Record<string, string>
   body: unknown

@@ -18,6 +18,8 @@ export interface PageEntry {
   readonly search: string
   readonly title: string
   readonly component: Component
+  /** The page below stays visible under this one. */
+  readonly transparent: boolean
   readonly hooks: {
     load: Set<LoadHook>
     show: Set<PlainHook>
@@ -143,6 +145,7 @@ async function resolvePage(url: string): Promise<{ entry: PageEntry } | { errMsg
     search: parsed.search,
     title: def.title,
     component: markRaw(component as object) as Component,
+    transparent: def.transparent === true,
     hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set() },
     phase: 'new',
     mounted,

@@ -8,6 +8,8 @@ export interface StackRoute {
   title: string
   /** Loads the page's component (sub-packages are lazy chunks). */
   load: () => Promise<Component | { default: Component }>
+  /** A dialog-like page with a transparent background: the page below stays visible under it. */
+  transparent?: boolean
 }
 
 export type NavigationResult = { ok: true } | { ok: false; errMsg: string }

@@ -1,0 +1,110 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { standin } from '../src/test/standinControl'
+import { APP_URL, launchBrowser, newPhone } from './support/browser'
+import { demoSessionStorage, seedStorage } from './support/session'
+
+const ARTIFACTS = 'e2e/artifacts'
+const VERSION_PATH = '/nai/lowcode/editor/v1/lowcodeAppVersion/checkVersionUpgrade'
+const WORKBENCH_HASH = '#/pages/tabbar/workbenches/index'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+beforeEach(async () => {
+  await standin.reset()
+  ;({ context, page } = await newPhone(browser))
+  // Every address the page stack writes into the history, in order.
+  await context.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __addresses: string[] }).__addresses = seen
+    const replace = history.replaceState.bind(history)
+    const push = history.pushState.bind(history)
+    history.replaceState = (data, unused, url) => {
+      if (typeof url === 'string') seen.push(url)
+      replace(data, unused, url)
+    }
+    history.pushState = (data, unused, url) => {
+      if (typeof url === 'string') seen.push(url)
+      push(data, unused, url)
+    }
+  })
+})
+
+afterEach(async () => {
+  await context?.close()
+})
+
+const addresses = () => page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses)
+const versionChecks = async () => (await standin.log({ host: '127.0.0.1:7200', path: VERSION_PATH })).length
+
+const offer = {
+  editionIssue: 0,
+  packageType: 0,
+  editionSilence: 0,
+  editionUrl: 'http://127.0.0.1:7200/pkg/verimo-2.1.3.wgt',
+  editionName: '2.1.3',
+  editionNumber: 213,
+  editionForce: 0,
+  describe: '1. 优化消息推送的稳定性\n2. 修复考勤打卡偶发定位失败的问题',
+}
+
+describe('cold start', () => {
+  it('passes through the entry page to the login route without a stored token, and checks no version', async () => {
+    await page.goto(APP_URL)
+    await page.waitForURL((url) => url.hash === '#/pages/login/index')
+    expect(await addresses()).toEqual(['#/pages/loginRedirect/index', '#/pages/login/index'])
+    await page.waitForTimeout(2600)
+    expect(await versionChecks()).toBe(0)
+  })
+
+  it('opens the workbench with a stored token and checks the version about 2000 ms later', async () => {
+    await seedStorage(context, await demoSessionStorage())
+    const started = Date.now()
+    await page.goto(APP_URL)
+    await page.waitForURL((url) => url.hash === WORKBENCH_HASH)
+    expect(await addresses()).toEqual(['#/pages/loginRedirect/index', WORKBENCH_HASH])
+    await expect.poll(versionChecks, { timeout: 6000 }).toBe(1)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000)
+  })
+})
+
+describe('the update dialog', () => {
+  it('shows the offered version over the workbench; "以后再说" closes it and "立即更新" reloads from the origin', async () => {
+    await standin.setState('version', offer)
+    await seedStorage(context, await demoSessionStorage())
+    await page.goto(APP_URL)
+    const dialog = page.getByRole('dialog')
+    await dialog.waitFor({ timeout: 6000 })
+    expect(await dialog.textContent()).toContain('V2.1.3')
+    expect(page.url()).toContain('#/updaterPage?obj=')
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `${ARTIFACTS}/updater-dialog.png` })
+
+    await page.getByRole('button', { name: '以后再说' }).tap()
+    await page.waitForURL((url) => url.hash === WORKBENCH_HASH)
+    expect(await dialog.count()).toBe(0)
+
+    // The next show offers it again; installing on the web loads the build afresh from the origin.
+    await page.evaluate(() => ((window as unknown as { __beforeReload: boolean }).__beforeReload = true))
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await dialog.waitFor({ timeout: 6000 })
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '立即更新' }).tap()])
+    expect(await page.evaluate(() => (window as unknown as { __beforeReload?: boolean }).__beforeReload)).toBeUndefined()
+    await page.waitForURL((url) => url.hash === WORKBENCH_HASH)
+  })
+})

@@ -1,0 +1,139 @@
+import { registerLocalFile, releaseLocalFile } from './http'
+import { nativeShell } from './nativeShell'
+import type { Outcome } from './runtime'
+
+/**
+ * Picking pictures from the album or the camera. A phone kit offers both
+ * natively and can hand back a compressed copy; a browser has one file
+ * picker, which on a phone itself offers the album and the camera. A native
+ * shell (or a test) supplies the real facility through `provideMedia` or
+ * `window.__verimoNativeShell.media`.
+ */
+
+export type ImageSource = 'album' | 'camera'
+export type ImageSize = 'original' | 'compressed'
+
+export interface ChooseImageOptions {
+  /** Most pictures to pick; default 1. */
+  count?: number
+  /** Where the pictures may come from; default both. */
+  sourceType?: readonly ImageSource[]
+  /** Full-size, compressed or either; a browser always hands over the file as it is. */
+  sizeType?: readonly ImageSize[]
+}
+
+export interface ChosenImage {
+  /** A local path (see `registerLocalFile`): usable as an image source and by `uploadFile`. */
+  path: string
+  size: number
+  name: string
+  type: string
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: ChosenImage[]
+}
+
+export type MediaFailure = 'cancelled' | 'notImage' | 'unavailable'
+
+/** Nothing was picked: the person closed the picker, picked no picture, or there is no picker. */
+export class MediaError extends Error {
+  readonly kind: MediaFailure
+  constructor(kind: MediaFailure, message: string) {
+    super(message)
+    this.name = 'MediaError'
+    this.kind = kind
+  }
+}
+
+export interface MediaAdapter {
+  chooseImage(options: ChooseImageOptions): Promise<Outcome<ChooseImageResult>>
+  /** Frees a picked picture once it is no longer needed (uploaded or dropped). */
+  releaseImage(path: string): void
+}
+
+function pickedResult(files: File[]): ChooseImageResult {
+  const tempFiles = files.map((file) => ({
+    path: registerLocalFile(file, file.name || 'image'),
+    size: file.size,
+    name: file.name,
+    type: file.type,
+  }))
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
+/**
+ * The browser's file picker on a hidden input. It must be called while the
+ * tap that asked for it is being handled: browsers open pickers only then.
+ */
+export const webMedia: MediaAdapter = {
+  chooseImage(options) {
+    const count = Math.max(1, Math.floor(options.count ?? 1))
+    const sources = options.sourceType ?? ['album', 'camera']
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = count > 1
+      // Camera only: ask the phone's browser for its camera straight away.
+      if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+      input.style.display = 'none'
+      input.setAttribute('aria-hidden', 'true')
+      input.dataset.mediaPicker = ''
+
+      let settled = false
+      const finish = (outcome: Outcome<ChooseImageResult>): void => {
+        if (settled) return
+        settled = true
+        input.remove()
+        resolve(outcome)
+      }
+      input.addEventListener('change', () => {
+        // `accept` is only a hint to the picker: anything that is not a picture is left out.
+        const pictures = Array.from(input.files ?? []).filter((file) => file.type.startsWith('image/'))
+        if (pictures.length === 0) {
+          finish([new MediaError(input.files?.length ? 'notImage' : 'cancelled', 'no picture was picked'), null])
+          return
+        }
+        finish([null, pickedResult(pictures.slice(0, count))])
+      })
+      input.addEventListener('cancel', () => finish([new MediaError('cancelled', 'the picker was closed'), null]))
+      document.body.append(input)
+      try {
+        input.click()
+      } catch (err) {
+        finish([new MediaError('unavailable', `the file picker did not open: ${String(err)}`), null])
+      }
+    })
+  },
+
+  releaseImage(path) {
+    releaseLocalFile(path)
+  },
+}
+
+let provided: Partial<MediaAdapter> | undefined
+
+/** The media facility in use: a provided one, else the native shell's, over the web one. */
+export function media(): MediaAdapter {
+  const shell = provided ?? nativeShell()?.media
+  return shell ? { ...webMedia, ...shell } : webMedia
+}
+
+/** Lets a native shell or a test supply the facility; returns the function that takes it back. */
+export function provideMedia(adapter: Partial<MediaAdapter>): () => void {
+  provided = adapter
+  return () => {
+    if (provided === adapter) provided = undefined
+  }
+}
+
+/** Picks pictures; `[MediaError, null]` when nothing was picked. */
+export function chooseImage(options: ChooseImageOptions = {}): Promise<Outcome<ChooseImageResult>> {
+  return media().chooseImage(options)
+}
+
+export function releaseImage(path: string): void {
+  media().releaseImage(path)
+}

@@ -1,0 +1,82 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { getGroupListByUserId, getTopicList } from '@/api/comm'
+import { eventBus, useMqttStore } from '@/store/modules/mqtt'
+import { useUserStore } from '@/store/modules/user'
+import { CHAT_MESSAGE_EVENT, SCHEDULE_MESSAGE_EVENT, type MqttMessage } from '@/types/mqtt'
+import { deepCopy } from '@/utils/deepCopy'
+import { buildTopicList, groupIds, routeTopic, serverTopics } from '@/utils/mqttTopics'
+
+function sessionIds(): { zofaId: string; custId: string } {
+  const user = useUserStore()
+  const zofaId = user.userInfo?.zofaId
+  const custId = user.currentCust?.custId
+  return {
+    zofaId: zofaId === undefined || zofaId === null ? '' : String(zofaId),
+    custId: custId === undefined || custId === null ? '' : String(custId),
+  }
+}
+
+/**
+ * The tab pages' subscriber: builds the user's topic list, subscribes it
+ * through the `mqtt` store and turns every message into a bus event.
+ */
+export const useChatMqttStore = defineStore('chatMqtt', () => {
+  const topic = ref<string[]>([])
+  /**
+   * Grows with every `init` and `close`. Only the newest `init` may
+   * subscribe, and only if nobody else took the subscription meanwhile, so a
+   * slow answer can never take it back from a chat page.
+   */
+  let generation = 0
+
+  /** Builds the topic list from the server's answers and subscribes it; a failed call leaves the subscription as it was. */
+  async function init(): Promise<void> {
+    const mqtt = useMqttStore()
+    const mine = ++generation
+    const serialAtStart = mqtt.subscriptionSerial
+    const stillWanted = () => mine === generation && mqtt.subscriptionSerial === serialAtStart
+
+    const { zofaId, custId } = sessionIds()
+    if (!zofaId || !custId) {
+      console.warn('[chatMqtt] no signed-in user or team; nothing subscribed')
+      return
+    }
+    const [topicError, topics] = await getTopicList()
+    if (topicError || !stillWanted()) return
+    const [groupError, groups] = await getGroupListByUserId(zofaId)
+    if (groupError || !stillWanted()) return
+
+    const list = buildTopicList(zofaId, custId, serverTopics(topics), groupIds(groups))
+    topic.value = list
+    mqtt.subscribe(list, handleMessage)
+  }
+
+  function handleMessage(message: MqttMessage, messageTopic: string): void {
+    const { zofaId, custId } = sessionIds()
+    switch (routeTopic(messageTopic, zofaId, custId)) {
+      case 'rebuildTopics':
+        init().catch((err: unknown) => console.error('[chatMqtt] rebuilding the topic list failed', err))
+        return
+      case 'scheduleReminder':
+        eventBus.emit(SCHEDULE_MESSAGE_EVENT, { topic: messageTopic, message: deepCopy(message) })
+        return
+      case 'chat':
+        eventBus.emit(CHAT_MESSAGE_EVENT, { topic: messageTopic, message: deepCopy(message) })
+    }
+  }
+
+  /** Gives up the subscription, if it is still this store's; a pending `init` will not subscribe. */
+  function close(): void {
+    generation += 1
+    const mqtt = useMqttStore()
+    if (mqtt.callbackMap === handleMessage) mqtt.unsubscribe(topic.value)
+  }
+
+  return {
+    topic: computed<readonly string[]>(() => topic.value),
+    init,
+    handleMessage,
+    close,
+  }
+})

@@ -1,0 +1,257 @@
+import { defineStore } from 'pinia'
+import { computed, ref, shallowRef } from 'vue'
+import { startupConfig } from '@/config/appConfig'
+import { settings } from '@/config/settings'
+import { brokerUrl, openBrokerConnection, type BrokerConnection } from '@/platform/mqtt'
+import { onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
+import { onSessionEnd } from '@/store/sessionEvents'
+import type { BrokerOptions, ClientEvents, MqttCallback, MqttStatus } from '@/types/mqtt'
+import { EventBus } from '@/utils/eventBus'
+import { decodePayload } from '@/utils/mqttPayload'
+import { isSubscribableTopic } from '@/utils/mqttTopics'
+
+/** The client's one event bus; pushed messages reach the pages through it. */
+export const eventBus = new EventBus<ClientEvents>()
+
+/** Reconnect attempts in a row after which the connection is given up. */
+export const MAX_RECONNECT_ATTEMPTS = 10
+
+/** The broker of the build settings. */
+export function defaultBrokerOptions(): BrokerOptions {
+  return {
+    url: brokerUrl(startupConfig.MQTT_IP, settings.mqttPort, settings.devHost),
+    username: settings.mqttUsername,
+    password: settings.mqttPassword,
+  }
+}
+
+function subscribable(topics: readonly string[]): string[] {
+  return topics.filter((topic) => {
+    if (isSubscribableTopic(topic)) return true
+    console.warn('[mqtt] not subscribing a topic with wildcards or without text', topic)
+    return false
+  })
+}
+
+/**
+ * The one MQTT connection and its single subscription: one saved topic list
+ * and one message callback at a time, the last subscriber's. The saved list
+ * is subscribed again on every connect, so a broker restart or a reconnect
+ * keeps it.
+ */
+export const useMqttStore = defineStore('mqtt', () => {
+  const client = shallowRef<BrokerConnection | null>(null)
+  const clientCount = ref(0)
+  const topic = ref<string[]>([])
+  const callbackMap = shallowRef<MqttCallback | null>(null)
+  const isHangUp = ref(false)
+  const status = ref<MqttStatus>('offline')
+  /** Grows with every `subscribe` and every session end: the subscription changed hands. */
+  const subscriptionSerial = ref(0)
+
+  /** Grows with every new or ended connection; events of an older one are ignored. */
+  let connectionSerial = 0
+  let lastOptions: BrokerOptions | null = null
+  /** `initClient` ran and the connection waits for the first subscriber. */
+  let openWhenNeeded = false
+  /** The reconnect attempts ran out; the network coming back opens a new connection. */
+  let gaveUp = false
+  let stopWatching: (() => void)[] = []
+
+  function endConnection(next: MqttStatus): void {
+    connectionSerial += 1
+    client.value?.end()
+    client.value = null
+    status.value = next
+  }
+
+  function watchOnce(): void {
+    if (stopWatching.length) return
+    stopWatching = [onNetworkStatusChange(networkChanged), onSessionEnd(sessionEnded)]
+  }
+
+  function networkChanged({ isConnected }: NetworkStatus): void {
+    if (!isConnected || !gaveUp || isHangUp.value || !lastOptions) return
+    console.info('[mqtt] the network is back; connecting again')
+    void initClient(lastOptions)
+  }
+
+  /** A logout or team switch: the leaving session's topics go, and nobody's pending subscribe may bring them back. */
+  function sessionEnded(): void {
+    subscriptionSerial.value += 1
+    unsubscribe(topic.value)
+  }
+
+  /**
+   * A new connection, ending the current one. It opens at once when topics
+   * are saved (a show after a hide), else with the first `subscribe`: a
+   * connection without topics receives nothing, and the login page need not
+   * load the MQTT client at all. `options` replace the build's broker
+   * settings field by field and serve a later reconnect after the network
+   * comes back. Resolves when the connection is created, not when it is up.
+   */
+  async function initClient(options: Partial<BrokerOptions> = {}): Promise<void> {
+    watchOnce()
+    endConnection('offline')
+    lastOptions = { ...defaultBrokerOptions(), ...options }
+    gaveUp = false
+    clientCount.value = 0
+    openWhenNeeded = true
+    if (topic.value.length) await openConnection()
+  }
+
+  async function openConnection(): Promise<void> {
+    openWhenNeeded = false
+    endConnection('connecting')
+    const serial = connectionSerial
+    const settled = lastOptions ?? defaultBrokerOptions()
+    const current = () => serial === connectionSerial
+
+    let connection: BrokerConnection | null = null
+    try {
+      connection = await openBrokerConnection(settled, {
+        connect() {
+          if (!current()) return
+          clientCount.value = 0
+          status.value = 'online'
+          if (topic.value.length) connection?.subscribe(topic.value)
+        },
+        reconnect() {
+          if (!current()) return
+          clientCount.value += 1
+          status.value = 'connecting'
+          if (clientCount.value >= MAX_RECONNECT_ATTEMPTS) {
+            console.warn(`[mqtt] ${MAX_RECONNECT_ATTEMPTS} reconnect attempts failed; giving up until the network comes back or the app shows again`)
+            gaveUp = true
+            // Ended after the attempt has started, so that mqtt.js has nothing left to retry.
+            queueMicrotask(() => {
+              if (current()) endConnection('offline')
+            })
+          }
+        },
+        close() {
+          if (current() && status.value === 'online') status.value = 'connecting'
+        },
+        refused(returnCode) {
+          if (!current()) return
+          console.error(`[mqtt] the broker refused the connection (return code ${returnCode}); not retrying`)
+          // Ended once mqtt.js has finished handling the refusal.
+          queueMicrotask(() => {
+            if (current()) endConnection('refused')
+          })
+        },
+        message(messageTopic, payload) {
+          if (!current()) return
+          const callback = callbackMap.value
+          if (!callback) return
+          const message = decodePayload(payload)
+          if (message === undefined) {
+            console.warn('[mqtt] dropped a message that is not JSON on', messageTopic)
+            return
+          }
+          try {
+            callback(message, messageTopic)
+          } catch (err) {
+            console.error('[mqtt] the message callback failed on', messageTopic, err)
+          }
+        },
+        error(error) {
+          if (current()) console.warn('[mqtt] connection error', error.message)
+        },
+      })
+    } catch (err) {
+      console.error('[mqtt] could not open the connection', err)
+      if (current()) status.value = 'offline'
+      return
+    }
+    if (!current()) {
+      // Closed or replaced while mqtt.js was loading.
+      connection.end()
+      return
+    }
+    client.value = connection
+  }
+
+  /**
+   * Makes `topics` and `callback` the subscription and subscribes the topics.
+   * Topics of the previous subscription that are not in `topics` are
+   * unsubscribed; they would only reach the new callback.
+   */
+  function subscribe(topics: readonly string[], callback: MqttCallback): void {
+    const next = subscribable(topics)
+    const dropped = topic.value.filter((t) => !next.includes(t))
+    topic.value = next
+    callbackMap.value = callback
+    subscriptionSerial.value += 1
+    if (openWhenNeeded && next.length) void openConnection()
+    const connection = client.value
+    if (!connection?.connected) return
+    connection.unsubscribe([...new Set(dropped)])
+    connection.subscribe(next)
+  }
+
+  /** Ends the subscription: the saved list and `topics` are unsubscribed and the callback is cleared. */
+  function unsubscribe(topics: readonly string[]): void {
+    const gone = [...new Set([...topics.filter(isSubscribableTopic), ...topic.value])]
+    topic.value = []
+    callbackMap.value = null
+    const connection = client.value
+    if (connection?.connected) connection.unsubscribe(gone)
+  }
+
+  /** Unsubscribes the saved topics on the connection and keeps them for `subscribeRecover`. */
+  function unsubscribeAll(): void {
+    const connection = client.value
+    if (connection?.connected) connection.unsubscribe(topic.value)
+  }
+
+  /** Subscribes the saved topics again (a connection that is not up yet does so when it is). */
+  function subscribeRecover(): void {
+    const connection = client.value
+    if (connection?.connected) connection.subscribe(topic.value)
+  }
+
+  /** Ends the connection; no reconnect follows. */
+  function close(): void {
+    gaveUp = false
+    openWhenNeeded = false
+    endConnection('offline')
+  }
+
+  function changeIsHangUp(): void {
+    isHangUp.value = !isHangUp.value
+  }
+
+  /** Ends the connection, forgets the subscription and stops watching; for tests. */
+  function reset(): void {
+    close()
+    for (const stop of stopWatching) stop()
+    stopWatching = []
+    topic.value = []
+    callbackMap.value = null
+    clientCount.value = 0
+    isHangUp.value = false
+    status.value = 'offline'
+    lastOptions = null
+  }
+
+  watchOnce()
+
+  return {
+    client: computed(() => client.value),
+    clientCount: computed(() => clientCount.value),
+    topic: computed<readonly string[]>(() => topic.value),
+    callbackMap: computed(() => callbackMap.value),
+    isHangUp: computed(() => isHangUp.value),
+    status: computed(() => status.value),
+    subscriptionSerial: computed(() => subscriptionSerial.value),
+    initClient,
+    subscribe,
+    unsubscribe,
+    unsubscribeAll,
+    subscribeRecover,
+    close,
+    changeIsHangUp,
+    reset,
+  }
+})

@@ -1,0 +1,259 @@
+import { defineStore } from 'pinia'
+import { loginByPassword, loginBySms } from '@/api/login'
+import { getMobileAppList, getUserInfo, logoutApi, selectCustList, singleLoginApi } from '@/api/user'
+import { LOGIN_ROUTE, REQUEST_ERROR_TEXT } from '@/common/request'
+import { getBaseUrl } from '@/config/appConfig'
+import { businessOrigin, setBaseUrlByDomain, updateBaseUrl } from '@/config/baseUrl'
+import { reLaunch } from '@/platform/navigation'
+import { pageHost } from '@/platform/pageAddress'
+import { showToastWrapper } from '@/platform/toast'
+import { endSession } from '@/store/sessionEvents'
+import type { AppRecord } from '@/types/app'
+import type { Cust, LoginBody, UserInfo } from '@/types/user'
+import { getStorage, getToken, removeToken, setStorage, setToken } from '@/utils/appStorage'
+
+export const MISSING_DOMAIN_TEXT = '当前团队缺少域名配置！'
+export const MISSING_DOMAIN_DURATION = 3000
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isCust(value: unknown): value is Cust {
+  return isRecord(value) && (typeof value.custId === 'string' || typeof value.custId === 'number')
+}
+
+/** Same team: both ids present and equal as text (ids may arrive as numbers). */
+export function sameCustId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
+  return String(a) === String(b)
+}
+
+/** A list answer: the records of a list, [] for no data, null for anything else. */
+function recordList<T>(value: unknown, keep: (item: unknown) => item is T): T[] | null {
+  if (value === null || value === undefined) return []
+  return Array.isArray(value) ? value.filter(keep) : null
+}
+
+/** A success answer the client cannot use: shown like any failed request. */
+function unusableAnswer(what: string): Error {
+  showToastWrapper(REQUEST_ERROR_TEXT)
+  return new Error(`unusable answer: ${what}`)
+}
+
+/** A team whose host cannot be used; the toast tells the person why nothing happens. */
+export function refuseTeamWithoutDomain(): void {
+  showToastWrapper({ title: MISSING_DOMAIN_TEXT, duration: MISSING_DOMAIN_DURATION })
+}
+
+/** True when the team's `domainName` is a plain host (with optional port) that may receive tokens. */
+export function hasUsableDomain(cust: Partial<Cust>): boolean {
+  return typeof cust.domainName === 'string' && businessOrigin(cust.domainName) !== null
+}
+
+function storedUserInfo(): UserInfo {
+  const value = getStorage('userInfo', {})
+  return isRecord(value) ? (value as UserInfo) : {}
+}
+
+function storedCurrentCust(): Partial<Cust> {
+  const value = getStorage('currentCust', {})
+  return isCust(value) ? value : {}
+}
+
+function storedCustList(): Cust[] {
+  return recordList(getStorage('custList', []), isCust) ?? []
+}
+
+function storedMobileAppList(): AppRecord[] {
+  return recordList(getStorage('mobileAppList', []), isRecord) ?? []
+}
+
+/**
+ * The session: the business token of the current team, the user, their
+ * teams and the current team's mobile apps, each written through to storage
+ * so that a restart resumes the same session.
+ */
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    token: getToken(),
+    userInfo: storedUserInfo(),
+    currentCust: storedCurrentCust(),
+    custList: storedCustList(),
+    mobileAppList: storedMobileAppList(),
+    /** A team switch is running; another one started meanwhile is ignored. */
+    switchingTeam: false,
+  }),
+
+  getters: {
+    isLogin: (state): boolean => state.token !== '',
+  },
+
+  actions: {
+    /** Signs in with the login page's body and opens the team used last on this device, or the first. */
+    async login(body: LoginBody): Promise<void> {
+      const bySms = typeof body.mobile === 'string' && body.mobile !== ''
+      const [err, answer] = bySms ? await loginBySms({ ...body }) : await loginByPassword({ ...body })
+      if (err) throw err
+      if (!isRecord(answer)) throw unusableAnswer('login')
+      const custList = recordList(answer.custList, isCust)
+      if (custList === null) throw unusableAnswer('login team list')
+      this.custList = custList
+      setStorage('custList', custList)
+
+      const team = teamUsedLast(custList, getBaseUrl())
+      if (!team) throw new Error('the account belongs to no team')
+      const zofaToken = typeof answer.zofaToken === 'string' ? answer.zofaToken : ''
+      try {
+        // A fresh platform token is always exchanged, even for a team that a stale session still names.
+        await this.changeTeam(team, zofaToken, { force: true })
+      } catch (error) {
+        // Half a sign-in (token switched, user unknown) must not survive to the next start.
+        if (this.isLogin) await this._resetState()
+        throw error
+      }
+    },
+
+    /**
+     * Moves the session to `cust`: its business server becomes the base of
+     * every later call and the platform token is exchanged there for a
+     * business token. A failed exchange restores the previous address and
+     * signs the user out. `force` exchanges also for the current team.
+     */
+    async changeTeam(cust: Cust, zofaToken = '', options: { force?: boolean } = {}): Promise<void> {
+      if (!options.force && sameCustId(cust.custId, this.currentCust.custId)) return
+      if (this.switchingTeam) {
+        console.warn('[store/user] a team switch is already running; this one is ignored')
+        return
+      }
+      if (!hasUsableDomain(cust)) {
+        refuseTeamWithoutDomain()
+        throw new Error(`team ${String(cust.custId)} has no usable domainName`)
+      }
+      const platformToken = zofaToken || (typeof this.userInfo.zofaToken === 'string' ? this.userInfo.zofaToken : '')
+      this.switchingTeam = true
+      try {
+        const previous = getBaseUrl()
+        setBaseUrlByDomain(cust.domainName as string)
+        const [err, token] = await singleLoginApi({ zofaToken: platformToken, custId: String(cust.custId) })
+        if (err || typeof token !== 'string' || token === '') {
+          updateBaseUrl(previous)
+          await this._resetState()
+          throw err ?? unusableAnswer('business token')
+        }
+        // The hooks start while the session being left is still readable.
+        const ended = endSession()
+        setToken(token)
+        this.token = token
+        this.currentCust = cust
+        setStorage('currentCust', cust)
+        await ended
+        await this.initUserInfo()
+      } finally {
+        this.switchingTeam = false
+      }
+    },
+
+    /** Signs in from an outside hand-over, on the business server this client is served from. */
+    async singleLogin(zofaToken: string, custId: string): Promise<void> {
+      const [err, token] = setBaseUrlByDomain(pageHost())
+        ? await singleLoginApi({ zofaToken, custId })
+        : ([new Error('the page has no host to sign in on'), null] as const)
+      if (err || typeof token !== 'string' || token === '') {
+        await this._resetState()
+        updateBaseUrl('')
+        const opened = await reLaunch({ url: LOGIN_ROUTE })
+        if (!opened.ok) console.error('[store/user] opening the login page failed', opened.errMsg)
+        throw err ?? new Error('no business token in the answer')
+      }
+      setToken(token)
+      this.token = token
+      await this.initUserInfo()
+      const [listErr, list] = await selectCustList()
+      if (listErr) throw listErr
+      const custList = recordList(list, isCust)
+      if (custList === null) throw unusableAnswer('team list')
+      this.custList = custList
+      setStorage('custList', custList)
+      const current = custList.find((c) => sameCustId(c.custId, custId)) ?? {}
+      this.currentCust = current
+      setStorage('currentCust', current)
+    },
+
+    /** Reloads the user from the current team's server; the app list follows without being awaited. */
+    async initUserInfo(): Promise<UserInfo> {
+      const session = this.token
+      const [err, info] = await getUserInfo()
+      if (err) throw err
+      // A logout or team switch while the answer travelled: the old user must not come back.
+      if (this.token !== session) throw new Error('the session changed while the user info loaded; answer dropped')
+      if (!isRecord(info)) throw unusableAnswer('user info')
+      this.userInfo = info
+      setStorage('userInfo', info)
+      this.initMobileAppList().catch((error: unknown) => console.warn('[store/user] loading the app list failed', error))
+      return info
+    },
+
+    async initMobileAppList(): Promise<AppRecord[]> {
+      const session = this.token
+      const [err, list] = await getMobileAppList()
+      if (err) throw err
+      if (this.token !== session) throw new Error('the session changed while the app list loaded; answer dropped')
+      const apps = recordList(list, isRecord)
+      if (apps === null) throw unusableAnswer('app list')
+      this.mobileAppList = apps
+      setStorage('mobileAppList', apps)
+      return apps
+    },
+
+    /** Reloads the teams; the current team is looked up again ({} when it is gone). */
+    async reloadTeamList(): Promise<void> {
+      const [err, list] = await selectCustList()
+      if (err) throw err
+      const custList = recordList(list, isCust)
+      if (custList === null) throw unusableAnswer('team list')
+      this.custList = custList
+      setStorage('custList', custList)
+      const current = custList.find((c) => sameCustId(c.custId, this.currentCust.custId)) ?? {}
+      this.currentCust = current
+      setStorage('currentCust', current)
+    },
+
+    /** Ends the session on the server (its answer is not looked at) and locally. */
+    async logout(): Promise<void> {
+      await logoutApi()
+      await this._resetState()
+    },
+
+    /** Clears the session locally, without a request. The business address stays for the next login. */
+    async _resetState(): Promise<void> {
+      const ended = endSession()
+      this.token = ''
+      this.currentCust = {}
+      this.custList = []
+      this.userInfo = {}
+      this.mobileAppList = []
+      removeToken()
+      setStorage('userInfo', '')
+      setStorage('currentCust', {})
+      setStorage('custList', [])
+      setStorage('mobileAppList', [])
+      await ended
+    },
+  },
+})
+
+/**
+ * The team this device used last: the one whose host is the stored business
+ * address's host (scheme removed), with or without its port; else the first.
+ */
+export function teamUsedLast(custList: Cust[], baseUrl: string): Cust | undefined {
+  const withPort = baseUrl.replace(/https?:\/\//gi, '').toLowerCase()
+  const withoutPort = withPort.replace(/:\d{4,}/g, '')
+  const host = (c: Cust) => (typeof c.domainName === 'string' ? c.domainName.toLowerCase() : undefined)
+  return (
+    custList.find((c) => withPort !== '' && host(c) === withPort) ??
+    custList.find((c) => withoutPort !== '' && host(c) === withoutPort) ??
+    custList[0]
+  )
+}

@@ -1,0 +1,71 @@
+/**
+ * Records of the platform's low-code form service: form modules, their
+ * designs, the business records filed under them and the pages they come in.
+ */
+
+/** One form of a low-code app: the server's module code and the list view whose records it lists. */
+export interface FormModule {
+  /** 15 characters. */
+  readonly moduleCode: string
+  /** 32 lower-case hexadecimal digits. */
+  readonly viewId: string
+}
+
+/** The one condition every list request sends, in the order the server expects the fields. */
+export interface ListCondition {
+  isSys: true
+  operatorCode: '14'
+  fieldTypeCode: '04'
+  fieldCode: 'createTime'
+  /** Sent as JSON null, never left out. */
+  value: null
+}
+
+/** Body of a list request. */
+export interface BusinessDataPageBody {
+  conditions: ListCondition[]
+  viewId: string
+}
+
+/** Which page of a paged endpoint to ask for: `current` counts from 1. */
+export interface PageQuery {
+  current: number
+  size: number
+}
+
+/** A page of a paged endpoint. */
+export interface PageOf<T> {
+  total: number
+  records: T[]
+}
+
+/**
+ * A module's form design. The client reads only `version` (sent back with a
+ * submission); the rest describes the form for the platform's own editors.
+ */
+export interface FormDesign {
+  version: number | string
+  [field: string]: unknown
+}
+
+/** A record of a form module as the list and the detail answer it. */
+export interface BusinessRecord<C extends object = Record<string, unknown>> {
+  id: string
+  /** The form's fields as last submitted. */
+  content: C
+  /** 0 未提交, 1 审批中, 2 审批通过, 3 审批驳回, 4 已撤销. */
+  approvalStatus: number
+  realName: string
+  userAvatar: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+  [field: string]: unknown
+}
+
+/** A submission: a new record, or an edit of the record `id`. */
+export interface BusinessDataSubmission<C extends object = Record<string, unknown>> {
+  content: C
+  /** The `version` of the design the form was filled in; absent when the design failed to load. */
+  formDesignVersion?: FormDesign['version']
+  id?: string
+}

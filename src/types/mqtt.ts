@@ -1,0 +1,43 @@
+/** Records of the MQTT connection, its topic list and the client's bus events. */
+
+/** State of the broker connection. */
+export type MqttStatus = 'connecting' | 'online' | 'offline' | 'refused'
+
+/** A decoded JSON value, as it arrives in a payload. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue }
+
+/** A decoded payload; an empty payload arrives as {}. Listeners check its shape themselves. */
+export type MqttMessage = JsonValue
+
+/** The single message callback of the current subscriber. */
+export type MqttCallback = (message: MqttMessage, topic: string) => void
+
+/** Where and as whom the client connects to the broker. */
+export interface BrokerOptions {
+  url: string
+  username: string
+  password: string
+}
+
+/** The part of a work group record (`getGroupListByUserId`) that the topic list reads. */
+export interface TopicGroup {
+  id: string | number
+  [field: string]: unknown
+}
+
+/** What the bus carries for a pushed message: its topic and a copy of its payload. */
+export interface PushedMessage {
+  topic: string
+  message: MqttMessage
+}
+
+/** Bus event for every pushed message except schedule reminders and group-list changes. */
+export const CHAT_MESSAGE_EVENT = 'chat:sendChatMessage'
+/** Bus event for the user's schedule reminders in the current team. */
+export const SCHEDULE_MESSAGE_EVENT = 'chat:sendScheduleMessage'
+
+/** The client's bus events and their arguments; a new event is added here. */
+export type ClientEvents = {
+  [CHAT_MESSAGE_EVENT]: [PushedMessage]
+  [SCHEDULE_MESSAGE_EVENT]: [PushedMessage]
+}

@@ -1,0 +1,27 @@
+/** What the version check is asked with. */
+export interface VersionQuery {
+  appId: string
+  platform: string
+  editionName: string
+  editionNumber: number
+}
+
+/**
+ * The answer of the version check. `editionIssue` 0 (or "0", or "") means an
+ * edition is offered; `packageType` 1 with `editionSilence` 1 is a package that
+ * is fetched in the background and installed at the next start. Every other
+ * field is handed whole to the update dialog.
+ */
+export interface VersionInfo {
+  editionIssue?: number | string
+  packageType?: number | string
+  editionSilence?: number | string
+  editionUrl?: string
+  editionName?: string
+  editionNumber?: number | string
+  /** 1: the dialog cannot be dismissed. */
+  editionForce?: number | string
+  /** Release notes, one change per line. */
+  describe?: string
+  [field: string]: unknown
+}

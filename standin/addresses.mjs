@@ -1,0 +1,18 @@
+/** Fixed loopback addresses of the stand-in; the client's defaults point here. */
+export const HOST = '127.0.0.1'
+
+export const SERVERS = {
+  login: { name: 'login service', port: 7100 },
+  teamA: { name: 'team A business service', port: 7101, custId: '1001' },
+  teamB: { name: 'team B business service', port: 7102, custId: '1002' },
+  outside: { name: 'fixed outside host', port: 7200 },
+}
+
+export const BROKER = { name: 'MQTT broker', port: 7883, path: '/mqtt' }
+
+export const hostOf = (port) => `${HOST}:${port}`
+export const originOf = (port) => `http://${HOST}:${port}`
+
+export const LOGIN_ORIGIN = originOf(SERVERS.login.port)
+export const OUTSIDE_ORIGIN = originOf(SERVERS.outside.port)
+export const BROKER_URL = `ws://${HOST}:${BROKER.port}${BROKER.path}`

@@ -1,0 +1,281 @@
+import { OUTSIDE_ORIGIN, hostOf, SERVERS } from '../addresses.mjs'
+
+/**
+ * Demo data. `buildSeed()` returns a fresh, fully independent state tree on
+ * every call (reset replaces the live state with it). Everything is plain
+ * JSON so the control surface can show and patch any part of it.
+ *
+ * Ids travel as strings, as the real services send them.
+ */
+
+export const DEMO_PASSWORD = 'Verimo@123'
+export const DEMO_SMS_CODE = '123456'
+export const ATTENDANCE_APP_CODE = 'WuU4qmZJ0rALK0h'
+
+const avatar = (file) => `${OUTSIDE_ORIGIN}/avatar/${file}`
+
+// People of the platform (one account each; zofaId is the platform-wide id).
+// sex: 1 male, 0 female.
+const PEOPLE = [
+  ['z-10001', '张伟', 'zhangwei', '13800000001', 1, '1990-03-07', ''],
+  ['z-10002', '李娜', 'lina', '13800000002', 0, '1992-06-18', avatar('lina.svg')],
+  ['z-10003', '王强', 'wangqiang', '13800000003', 1, '1988-11-02', ''],
+  ['z-10004', '刘洋', 'liuyang', '13800000004', 1, '1994-01-25', avatar('liuyang.svg')],
+  ['z-10005', '陈静', 'chenjing', '13800000005', 0, '1991-09-09', avatar('chenjing.svg')],
+  ['z-10006', '杨帆', 'yangfan', '13800000006', 1, '1995-04-12', ''],
+  ['z-10007', '赵磊', 'zhaolei', '13800000007', 1, '1993-12-30', ''],
+  ['z-10008', '黄敏', 'huangmin', '13800000008', 0, '1987-07-21', avatar('huangmin.svg')],
+  ['z-10009', '周杰', 'zhoujie', '13800000009', 1, '1996-02-14', ''],
+  ['z-10010', '吴婷', 'wuting', '13800000010', 0, '1990-10-01', ''],
+  ['z-10011', '徐明', 'xuming', '13800000011', 1, '1997-05-05', ''],
+  ['z-10012', '孙丽', 'sunli', '13800000012', 0, '1993-08-16', ''],
+  ['z-10013', '马超', 'machao', '13800000013', 1, '1980-12-08', avatar('machao.svg')],
+  ['z-10021', '郑浩', 'zhenghao', '13800000021', 1, '1989-03-03', avatar('zhenghao.svg')],
+  ['z-10022', '钱芳', 'qianfang', '13800000022', 0, '1992-11-11', ''],
+]
+
+function people() {
+  const out = {}
+  for (const [zofaId, realName, userCode, mobile, sex, birthdayDate, headSculpture] of PEOPLE) {
+    out[zofaId] = {
+      zofaId,
+      realName,
+      userCode,
+      mobile,
+      password: DEMO_PASSWORD,
+      email: `${userCode}@verimo.example`,
+      idCard: `11010119${birthdayDate.slice(2, 4)}${birthdayDate.slice(5, 7)}${birthdayDate.slice(8, 10)}00${mobile.slice(-2)}`,
+      sex,
+      birthdayDate,
+      headSculpture,
+    }
+  }
+  return out
+}
+
+function teams() {
+  return {
+    1001: { custId: '1001', custName: '星河科技', domainName: hostOf(SERVERS.teamA.port) },
+    1002: { custId: '1002', custName: '远山物流', domainName: hostOf(SERVERS.teamB.port) },
+    // a team the platform knows but whose business service is not configured
+    1003: { custId: '1003', custName: '未配置团队', domainName: '' },
+  }
+}
+
+function orgs() {
+  return {
+    1001: [
+      { id: '10010', orgName: '星河科技', parentId: '0' },
+      { id: '10011', orgName: '研发部', parentId: '10010' },
+      { id: '10012', orgName: '产品部', parentId: '10010' },
+      { id: '10013', orgName: '行政部', parentId: '10010' },
+      { id: '10014', orgName: '市场部', parentId: '10010' },
+    ],
+    1002: [
+      { id: '10020', orgName: '远山物流', parentId: '0' },
+      { id: '10021', orgName: '运输部', parentId: '10020' },
+      { id: '10022', orgName: '仓储部', parentId: '10020' },
+    ],
+    1003: [{ id: '10030', orgName: '未配置团队', parentId: '0' }],
+  }
+}
+
+// Team memberships: the per-team user id, organisation, positions and roles.
+const member = (id, zofaId, orgId, positions, roles = ['普通员工']) => ({ id, zofaId, orgId, positions, roles })
+
+function members() {
+  return {
+    1001: [
+      member('200101', 'z-10001', '10011', ['高级工程师']),
+      member('200102', 'z-10002', '10011', ['前端工程师']),
+      member('200103', 'z-10003', '10011', ['后端工程师']),
+      member('200104', 'z-10004', '10011', ['测试工程师']),
+      member('200105', 'z-10005', '10012', ['产品经理'], ['部门负责人']),
+      member('200106', 'z-10006', '10012', ['交互设计师']),
+      member('200107', 'z-10007', '10012', ['UI设计师']),
+      member('200108', 'z-10008', '10013', ['行政主管'], ['部门负责人', '考勤管理员']),
+      member('200109', 'z-10009', '10013', ['人事专员']),
+      member('200110', 'z-10010', '10014', ['市场经理'], ['部门负责人']),
+      member('200111', 'z-10011', '10014', ['销售代表']),
+      member('200112', 'z-10012', '10011', ['运维工程师']),
+      member('200113', 'z-10013', '10010', ['总经理'], ['管理员']),
+    ],
+    1002: [
+      member('200201', 'z-10001', '10021', ['信息化专员']),
+      member('200202', 'z-10021', '10021', ['调度员']),
+      member('200203', 'z-10022', '10022', ['仓库主管'], ['部门负责人']),
+    ],
+    1003: [member('200301', 'z-10001', '10030', [])],
+  }
+}
+
+// Work groups; members by platform id, the owner first (roleType 1).
+function groups() {
+  return {
+    1001: [
+      {
+        id: '7',
+        groupName: '移动端项目组',
+        groupAvatar: '',
+        ownerId: 'z-10001',
+        type: 0,
+        members: [
+          { zofaId: 'z-10001', roleType: 1 },
+          { zofaId: 'z-10002', roleType: 2 },
+          { zofaId: 'z-10003', roleType: 2 },
+          { zofaId: 'z-10004', roleType: 2 },
+          { zofaId: 'z-10012', roleType: 2 },
+        ],
+      },
+      {
+        id: '9',
+        groupName: '产品评审会',
+        groupAvatar: '',
+        ownerId: 'z-10005',
+        type: 0,
+        members: [
+          { zofaId: 'z-10005', roleType: 1 },
+          { zofaId: 'z-10001', roleType: 2 },
+          { zofaId: 'z-10006', roleType: 2 },
+          { zofaId: 'z-10007', roleType: 2 },
+          { zofaId: 'z-10002', roleType: 2 },
+        ],
+      },
+      {
+        id: '11',
+        groupName: '行政通知群',
+        groupAvatar: '',
+        ownerId: 'z-10008',
+        type: 0,
+        members: [
+          { zofaId: 'z-10008', roleType: 1 },
+          { zofaId: 'z-10009', roleType: 2 },
+          { zofaId: 'z-10013', roleType: 2 },
+        ],
+      },
+    ],
+    1002: [
+      {
+        id: '21',
+        groupName: '调度值班组',
+        groupAvatar: '',
+        ownerId: 'z-10021',
+        type: 0,
+        members: [
+          { zofaId: 'z-10021', roleType: 1 },
+          { zofaId: 'z-10001', roleType: 2 },
+          { zofaId: 'z-10022', roleType: 2 },
+        ],
+      },
+    ],
+    1003: [],
+  }
+}
+
+const app = (id, appName, appCode, extra = {}) => ({
+  id,
+  appName,
+  appCode,
+  moduleCode: '',
+  moduleName: '',
+  applicationType: 1,
+  applicationLink: '',
+  viewRange: 1,
+  appLogo: '',
+  appIcon: 'icon-app',
+  themeColor: '#3370FF',
+  ...extra,
+})
+
+// Apps enabled on mobile, per team (the launcher data comes later).
+function apps() {
+  return {
+    1001: [
+      app('501', '考勤', ATTENDANCE_APP_CODE, { appIcon: 'icon-kaoqin', themeColor: '#00B578' }),
+      app('502', '日志管理', 'DAILY_LOG', { appIcon: 'icon-rizhi', themeColor: '#FF8F1F' }),
+      app('503', '客户管理', 'CRM_LITE'),
+      app('504', '星河官网', 'XH_SITE', { applicationType: 2, applicationLink: `${OUTSIDE_ORIGIN}/static/agreement.html` }),
+    ],
+    1002: [
+      app('601', '考勤', ATTENDANCE_APP_CODE, { appIcon: 'icon-kaoqin', themeColor: '#00B578' }),
+      app('602', '车辆调度', 'FLEET_DISPATCH'),
+    ],
+    1003: [],
+  }
+}
+
+function topics() {
+  return {
+    1001: ['broadcast/1001', 'notice/1001/all'],
+    1002: ['broadcast/1002', 'notice/1002/all'],
+    1003: [],
+  }
+}
+
+function unread() {
+  return {
+    1001: { messages: 3, notifications: 2 },
+    1002: { messages: 1, notifications: 0 },
+    1003: { messages: 0, notifications: 0 },
+  }
+}
+
+// Answers of the map web service: `regeo` for any location; `places` are laid
+// out around the asked location, nearest first.
+function map() {
+  return {
+    regeo: {
+      formatted_address: '浙江省杭州市西湖区文三路478号华星时代广场',
+      addressComponent: {
+        country: '中国',
+        province: '浙江省',
+        city: '杭州市',
+        citycode: '0571',
+        district: '西湖区',
+        adcode: '330106',
+        township: '文新街道',
+        towncode: '330106006000',
+        streetNumber: { street: '文三路', number: '478号', direction: '东北', distance: '23.5' },
+      },
+    },
+    places: [
+      { name: '华星时代广场', address: '文三路478号', type: '商务住宅;楼宇;商务写字楼' },
+      { name: '星河科技园', address: '文三路459号', type: '商务住宅;产业园区;产业园区' },
+      { name: '杭州电子科技大学(文一校区)', address: '文一路115号', type: '科教文化服务;学校;高等院校' },
+      { name: '文三路地铁站', address: '地铁2号线', type: '交通设施服务;地铁站;地铁站' },
+      { name: '颐高数码广场', address: '文三路388号', type: '购物服务;专卖店;数码电子' },
+      { name: '星巴克(华星店)', address: '文三路478号1层', type: '餐饮服务;咖啡厅;星巴克咖啡' },
+      { name: '中国银行(文三路支行)', address: '文三路199号', type: '金融保险服务;银行;中国银行' },
+      { name: '西溪医院文三分院', address: '文三路222号', type: '医疗保健服务;综合医院;综合医院' },
+    ],
+  }
+}
+
+export function buildSeed() {
+  return {
+    people: people(),
+    teams: teams(),
+    orgs: orgs(),
+    members: members(),
+    groups: groups(),
+    apps: apps(),
+    topics: topics(),
+    unread: unread(),
+    map: map(),
+    // offered version of the version check; null answers "no update"
+    version: null,
+    // area tree of the area picker; null answers the full tree of China
+    areaTree: null,
+    smsCode: DEMO_SMS_CODE,
+    // platform token -> { zofaId, issuedAt }
+    platformTokens: {},
+    // business token -> { custId, zofaId, zofaToken, issuedAt }
+    businessTokens: {},
+    // push bindings, newest last
+    pushBindings: [],
+    // SMS codes "sent": { purpose, mobile, code, host, time }
+    smsSent: [],
+    // stored uploads by id (the bytes are kept beside the state)
+    uploads: {},
+  }
+}
