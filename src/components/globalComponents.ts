@@ -3,6 +3,8 @@ import NavBarPage from './NavBarPage/NavBarPage.vue'
 import StatusBarPage from './StatusBarPage/StatusBarPage.vue'
 import TabBarPage from './TabBarPage/TabBarPage.vue'
 import UserAvatar from './UserAvatar/index.vue'
+import type PagedList from './PagedList/PagedList.vue'
+import type PagedListEmpty from './PagedList/PagedListEmpty.vue'
 
 /** Components every page uses by name, without importing them. */
 const GLOBAL_COMPONENTS: ReadonlyArray<readonly [string, Component]> = [
@@ -23,5 +25,8 @@ declare module 'vue' {
     StatusBarPage: typeof StatusBarPage
     TabBarPage: typeof TabBarPage
     UserAvatar: typeof UserAvatar
+    // Registered by `pagedListPlugin` (components/PagedList).
+    PagedList: typeof PagedList
+    PagedListEmpty: typeof PagedListEmpty
   }
 }

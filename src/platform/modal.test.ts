@@ -37,4 +37,15 @@ describe('showModal', () => {
     expect(el.querySelector('.van-dialog__cancel')).toBeNull()
     expect(el.querySelector('.van-dialog__confirm')?.textContent).toBe('知道了')
   })
+
+  it('settles a modal that a newer one replaces as cancelled, and the newer one answers the tap', async () => {
+    const first = showModal({ content: '第一个' })
+    await dialog()
+    const second = showModal({ content: '第二个' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    const el = await dialog()
+    expect(el.textContent).toContain('第二个')
+    el.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
 })

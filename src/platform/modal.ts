@@ -21,8 +21,31 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** Resolves with the button the person tapped; never rejects. */
-export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+/** Settles the modal on screen; Vant keeps one dialog, so a newer modal replaces it. */
+let settleShowing: ((result: ModalResult) => void) | undefined
+
+/**
+ * Resolves with the button the person tapped; never rejects. A modal that a
+ * newer one replaces resolves as cancelled, so its caller is never left waiting.
+ */
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  settleShowing?.(CANCELLED)
+  return new Promise<ModalResult>((resolve) => {
+    let settled = false
+    const settle = (result: ModalResult): void => {
+      if (settled) return
+      settled = true
+      if (settleShowing === settle) settleShowing = undefined
+      resolve(result)
+    }
+    settleShowing = settle
+    void ask(options).then(settle)
+  })
+}
+
+async function ask(options: ModalOptions): Promise<ModalResult> {
   try {
     await showDialog({
       title: options.title,
@@ -36,6 +59,6 @@ export async function showModal(options: ModalOptions = {}): Promise<ModalResult
     return { confirm: true, cancel: false }
   } catch {
     // Vant rejects when the dialog is closed by its cancel button.
-    return { confirm: false, cancel: true }
+    return CANCELLED
   }
 }

@@ -5,11 +5,8 @@ describe('createUuid', () => {
   const samples = Array.from({ length: 5000 }, () => createUuid())
 
   it('gives 32 lower-case hexadecimal digits with "4" at position 14 and 8, 9, a or b at position 19', () => {
-    for (const id of samples) {
-      expect(id).toMatch(/^[0-9a-f]{32}$/)
-      expect(id[14]).toBe('4')
-      expect('89ab').toContain(id[19])
-    }
+    const misshapen = samples.filter((id) => !/^[0-9a-f]{14}4[0-9a-f]{4}[89ab][0-9a-f]{12}$/.test(id))
+    expect(misshapen).toEqual([])
   })
 
   it('never repeats itself over a few thousand draws', () => {

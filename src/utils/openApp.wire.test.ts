@@ -5,6 +5,7 @@ import { getCurrentPages, PageStackHost, reLaunch, registerRoutes, resetPageStac
 import { useUserStore } from '@/store/modules/user'
 import { standin } from '@/test/standinControl'
 import { ATTENDANCE_APP_CODE } from '@/api/lowcode'
+import { GUARD_RELEASE_MS } from './navigateToGuard'
 import { openApp } from './openApp'
 
 const SSO_PATH = '/mobile/ams/v1/zofa/sso'
@@ -14,6 +15,8 @@ let app: App
 let root: HTMLElement
 
 beforeEach(async () => {
+  // The forward-navigation guard of the previous test must have opened again.
+  await new Promise((resolve) => setTimeout(resolve, GUARD_RELEASE_MS + 50))
   await standin.reset()
   resetPageStack()
   registerRoutes([

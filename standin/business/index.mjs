@@ -8,10 +8,12 @@ import areaRoutes from './area.mjs'
 import { clientNotFound, isClientAssetRequest } from './client.mjs'
 import commRoutes from './comm.mjs'
 import h5PageRoutes from './h5pages.mjs'
+import lowcodeFormRoutes from './lowcodeForm.mjs'
 import mineRoutes from './mine.mjs'
 import sessionRoutes from './session.mjs'
 import unreadRoutes from './unread.mjs'
 import uploadRoutes from './upload.mjs'
+import workbenchRoutes from './workbench.mjs'
 
 /**
  * Route modules of a team's business service; each is `(app, ctx) => void`
@@ -19,7 +21,7 @@ import uploadRoutes from './upload.mjs'
  * token of this team unless registered with `{ config: { public: true } }`;
  * `request.session` is { custId, zofaId, zofaToken } in handlers.
  */
-export const businessRoutes = [sessionRoutes, appsRoutes, unreadRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes]
+export const businessRoutes = [sessionRoutes, appsRoutes, unreadRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes]
 
 export const TEAM_SERVERS = [
   { ...SERVERS.teamA, tokenPrefix: 'A.', servesClient: true },

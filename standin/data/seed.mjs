@@ -1,4 +1,6 @@
 import { OUTSIDE_ORIGIN, hostOf, SERVERS } from '../addresses.mjs'
+import { ATTENDANCE_APP_CODE, lowcodeFormSeed } from './lowcodeForm.mjs'
+import { mobileApps, workbenchSeed } from './workbench.mjs'
 
 /**
  * Demo data. `buildSeed()` returns a fresh, fully independent state tree on
@@ -10,7 +12,7 @@ import { OUTSIDE_ORIGIN, hostOf, SERVERS } from '../addresses.mjs'
 
 export const DEMO_PASSWORD = 'Verimo@123'
 export const DEMO_SMS_CODE = '123456'
-export const ATTENDANCE_APP_CODE = 'WuU4qmZJ0rALK0h'
+export { ATTENDANCE_APP_CODE }
 
 const avatar = (file) => `${OUTSIDE_ORIGIN}/avatar/${file}`
 
@@ -172,36 +174,9 @@ function groups() {
   }
 }
 
-const app = (id, appName, appCode, extra = {}) => ({
-  id,
-  appName,
-  appCode,
-  moduleCode: '',
-  moduleName: '',
-  applicationType: 1,
-  applicationLink: '',
-  viewRange: 1,
-  appLogo: '',
-  appIcon: 'icon-app',
-  themeColor: '#3370FF',
-  ...extra,
-})
-
-// Apps enabled on mobile, per team (the launcher data comes later).
+// Apps enabled on mobile, per team: the part of the launcher's catalogue (data/workbench.mjs) enabled on mobile.
 function apps() {
-  return {
-    1001: [
-      app('501', '考勤', ATTENDANCE_APP_CODE, { appIcon: 'icon-kaoqin', themeColor: '#00B578' }),
-      app('502', '日志管理', 'DAILY_LOG', { appIcon: 'icon-rizhi', themeColor: '#FF8F1F' }),
-      app('503', '客户管理', 'CRM_LITE'),
-      app('504', '星河官网', 'XH_SITE', { applicationType: 2, applicationLink: `${OUTSIDE_ORIGIN}/static/agreement.html` }),
-    ],
-    1002: [
-      app('601', '考勤', ATTENDANCE_APP_CODE, { appIcon: 'icon-kaoqin', themeColor: '#00B578' }),
-      app('602', '车辆调度', 'FLEET_DISPATCH'),
-    ],
-    1003: [],
-  }
+  return mobileApps()
 }
 
 function topics() {
@@ -262,6 +237,10 @@ export function buildSeed() {
     topics: topics(),
     unread: unread(),
     map: map(),
+    // the launcher's catalogue and collections, announcements and daily-log shares
+    ...workbenchSeed(),
+    // attendance forms on the low-code platform: designs and business records per team
+    lowcodeForm: lowcodeFormSeed(),
     // offered version of the version check; null answers "no update"
     version: null,
     // area tree of the area picker; null answers the full tree of China

@@ -1,5 +1,6 @@
 import { SERVERS } from '../addresses.mjs'
 import { createHttpServer } from '../http/server.mjs'
+import appLogoRoutes from './appLogos.mjs'
 import imageRoutes from './images.mjs'
 import linkAppRoutes from './linkApp.mjs'
 import mapRoutes from './map.mjs'
@@ -7,7 +8,7 @@ import pageRoutes from './pages.mjs'
 import versionRoutes from './version.mjs'
 
 /** Route modules of the fixed outside host; each is `(app, ctx) => void`. */
-export const outsideRoutes = [versionRoutes, pageRoutes, imageRoutes, mapRoutes, linkAppRoutes]
+export const outsideRoutes = [versionRoutes, pageRoutes, imageRoutes, mapRoutes, linkAppRoutes, appLogoRoutes]
 
 export function createOutsideServer(rt, { quiet }) {
   const { port, name } = SERVERS.outside

@@ -1,0 +1,150 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { updateBaseUrl } from '@/config/baseUrl'
+import * as toast from '@/platform/toast'
+import { useUserStore } from '@/store/modules/user'
+import { STANDIN, standin } from '@/test/standinControl'
+import type { FormModule } from '@/types/lowcodeForm'
+import {
+  APPEAL_MODULE,
+  ATTENDANCE_APP_CODE,
+  BUSINESS_TRIP_MODULE,
+  CHANGE_SHIFT_MODULE,
+  LEAVE_MODULE,
+  MAKEUP_MODULE,
+  OUTING_MODULE,
+  OVERTIME_MODULE,
+  getBusinessDataInfo,
+  getBusinessDataPage,
+  getFormDesign,
+  submitBusinessData,
+} from './lowcode'
+
+vi.mock('@/platform/toast', { spy: true })
+
+const DATA = `/front/lowcode/editor/v1/businessData/${ATTENDANCE_APP_CODE}`
+
+const toasts = () => vi.mocked(toast.showToastWrapper).mock.calls.map(([arg]) => (typeof arg === 'string' ? arg : arg.title))
+
+beforeEach(async () => {
+  await standin.reset()
+  setActivePinia(createPinia())
+  updateBaseUrl(STANDIN.teamA)
+  await useUserStore().login({ userCode: 'zhangwei', password: 'Verimo@123' })
+  await standin.clearLog()
+  vi.mocked(toast.showToastWrapper).mockClear()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  toast.hideToast()
+  vi.restoreAllMocks()
+})
+
+const MODULES: Array<[string, FormModule]> = [
+  ['leave', LEAVE_MODULE],
+  ['outing', OUTING_MODULE],
+  ['shift change', CHANGE_SHIFT_MODULE],
+  ['appeal', APPEAL_MODULE],
+  ['business trip', BUSINESS_TRIP_MODULE],
+  ['make-up attendance', MAKEUP_MODULE],
+  ['overtime', OVERTIME_MODULE],
+]
+
+describe('the form design', () => {
+  it.each(MODULES)('of the %s form is asked by app and module code and carries a version', async (_kind, module) => {
+    const [error, design] = await getFormDesign(module)
+
+    expect(error).toBeNull()
+    expect(design).toMatchObject({ moduleCode: module.moduleCode, appCode: ATTENDANCE_APP_CODE })
+    expect(['number', 'string']).toContain(typeof design?.version)
+    const [sent] = await standin.log({ path: '/front/lowcode/editor/v1/formDesign/code' })
+    expect(sent.method).toBe('GET')
+    expect(sent.url).toBe(`/front/lowcode/editor/v1/formDesign/code?appCode=${ATTENDANCE_APP_CODE}&moduleCode=${module.moduleCode}`)
+  })
+})
+
+describe('a page of business data', () => {
+  it('asks page 2 of 20 of the leave form with the page in the query and the list condition in the body', async () => {
+    const [error, page] = await getBusinessDataPage(LEAVE_MODULE, { current: 2, size: 20 })
+
+    expect(error).toBeNull()
+    // 张伟 has 23 leave records in team A: page 2 holds the last three.
+    expect(page?.total).toBe(23)
+    expect(page?.records).toHaveLength(3)
+    const [sent] = await standin.log({ path: `${DATA}/${LEAVE_MODULE.moduleCode}/conditions/page` })
+    expect(sent.method).toBe('POST')
+    expect(sent.query).toEqual({ current: '2', size: '20' })
+    expect(sent.body).toEqual({
+      conditions: [{ isSys: true, operatorCode: '14', fieldTypeCode: '04', fieldCode: 'createTime', value: null }],
+      viewId: 'a231a570a351e945712c9f49753f9a12',
+    })
+    const [condition] = (sent.body as { conditions: Array<Record<string, unknown>> }).conditions
+    // The condition's fields travel in this order, and `value` is an explicit null.
+    expect(Object.keys(condition)).toEqual(['isSys', 'operatorCode', 'fieldTypeCode', 'fieldCode', 'value'])
+    expect(Object.keys(sent.body as object)).toEqual(['conditions', 'viewId'])
+  })
+
+  it('lists only the signed-in user’s records, newest first, across pages', async () => {
+    const [, first] = await getBusinessDataPage(LEAVE_MODULE, { current: 1, size: 20 })
+    const [, second] = await getBusinessDataPage(LEAVE_MODULE, { current: 2, size: 20 })
+    const rows = [...(first?.records ?? []), ...(second?.records ?? [])]
+
+    expect(rows).toHaveLength(23)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(23)
+    expect(rows.every((r) => r.realName === '张伟')).toBe(true)
+    const times = rows.map((r) => r.createTime)
+    expect(times).toEqual([...times].sort().reverse())
+  })
+})
+
+describe('submit and info', () => {
+  it('files a new record that the info then returns and the list shows first', async () => {
+    const [, design] = await getFormDesign(OUTING_MODULE)
+    const content = { submitUser: '张伟', submitUserId: '200101', startTime: '2026-12-28 09:00', endTime: '2026-12-28 11:00', reason: '拜访供应商' }
+
+    const [error, id] = await submitBusinessData(OUTING_MODULE, { content, formDesignVersion: design?.version })
+    expect(error).toBeNull()
+    expect(typeof id).toBe('string')
+
+    const [infoError, record] = await getBusinessDataInfo(OUTING_MODULE, String(id))
+    expect(infoError).toBeNull()
+    expect(record).toMatchObject({ id, content, approvalStatus: 1, realName: '张伟', formDesignVersion: design?.version })
+    const [, page] = await getBusinessDataPage(OUTING_MODULE, { current: 1, size: 20 })
+    expect(page?.total).toBe(4)
+    expect(page?.records[0].id).toBe(id)
+
+    const [submitted] = await standin.log({ path: `${DATA}/${OUTING_MODULE.moduleCode}/submit` })
+    expect(submitted.body).toEqual({ content, formDesignVersion: design?.version })
+  })
+
+  it('stores an edit under the same id when the submission carries it', async () => {
+    const [, page] = await getBusinessDataPage(MAKEUP_MODULE, { current: 1, size: 20 })
+    const target = page!.records[0]
+    const content = { ...target.content, reason: '外出办事，忘记打卡' }
+
+    const [error] = await submitBusinessData(MAKEUP_MODULE, { content, formDesignVersion: 2, id: target.id })
+    expect(error).toBeNull()
+
+    const [, record] = await getBusinessDataInfo(MAKEUP_MODULE, target.id)
+    expect(record?.content).toEqual(content)
+    const [, after] = await getBusinessDataPage(MAKEUP_MODULE, { current: 1, size: 20 })
+    expect(after?.total).toBe(page?.total)
+  })
+
+  it('yields the error half with the server’s message shown for a record that does not exist', async () => {
+    const [error, record] = await getBusinessDataInfo(APPEAL_MODULE, '404404')
+
+    expect(record).toBeNull()
+    expect(error).toMatchObject({ status: '500', message: '数据不存在或已被删除' })
+    expect(toasts()).toEqual(['数据不存在或已被删除'])
+  })
+
+  it('keeps a malformed record id inside its own path segment', async () => {
+    const [error] = await getBusinessDataInfo(LEAVE_MODULE, '../../formDesign/code?appCode=x')
+
+    expect(error).not.toBeNull()
+    const [sent] = await standin.log({ path: `${DATA}/${LEAVE_MODULE.moduleCode}/info/*` })
+    expect(sent.url).toBe(`${DATA}/${LEAVE_MODULE.moduleCode}/info/..%2F..%2FformDesign%2Fcode%3FappCode%3Dx`)
+  })
+})

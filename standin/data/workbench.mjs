@@ -1,0 +1,151 @@
+import { OUTSIDE_ORIGIN } from '../addresses.mjs'
+import { ATTENDANCE_APP_CODE } from './lowcodeForm.mjs'
+
+/**
+ * Workbench demo data: every app of a team (the launcher's catalogue, of
+ * which the mobile app list is the part enabled on mobile), the users'
+ * collected apps, the announcements and the daily-log shares.
+ */
+
+const app = (id, appName, appCode, extra = {}) => ({
+  id,
+  appName,
+  appCode,
+  moduleCode: '',
+  moduleName: '',
+  applicationType: 1,
+  applicationLink: '',
+  viewRange: 1,
+  appLogo: '',
+  appIcon: 'icon-app',
+  themeColor: '#3370FF',
+  ...extra,
+})
+
+export const appLogoUrl = (file) => `${OUTSIDE_ORIGIN}/app-logo/${file}`
+
+// [record, enabled on mobile]
+function catalogRows() {
+  return {
+    1001: [
+      [app('501', '考勤', ATTENDANCE_APP_CODE, { appIcon: 'icon-kaoqin', themeColor: '#00B578' }), true],
+      [app('502', '日志管理', 'DAILY_LOG', { appIcon: 'icon-rizhi', themeColor: '#FF8F1F' }), true],
+      // a low-code app
+      [app('503', '客户管理', 'CRM_LITE', { appIcon: 'icon-kehu', themeColor: '#3370FF' }), true],
+      // an external link app on the fixed outside host
+      [app('504', '星河官网', 'XH_SITE', { applicationType: 2, applicationLink: `${OUTSIDE_ORIGIN}/static/agreement.html`, appIcon: 'icon-guanwang', themeColor: '#7B61FF' }), true],
+      [app('505', '外勤考勤', 'FIELD_ATTEND', { appIcon: 'icon-waiqin', themeColor: '#00A8F0' }), true],
+      // a module of an app: the tiles show the module's name and glyph
+      [app('506', '人事管理', 'HR_CORE', { moduleCode: 'HR_SCHEDULE', moduleName: '考勤排班', moduleIcon: 'icon-renshi', appIcon: 'icon-app', themeColor: '#F77234' }), true],
+      // a picture instead of a glyph
+      [app('507', '费用报销', 'EXPENSE', { appLogo: appLogoUrl('expense.svg'), appIcon: 'icon-baoxiao', themeColor: '#F5319D' }), true],
+      [app('508', '合同管理', 'CONTRACT', { appIcon: 'icon-hetong', themeColor: '#722ED1' }), true],
+      [app('509', '项目看板', 'PROJECT_BOARD', { icon: 'icon-xiangmu', appIcon: '', themeColor: '#0FC6C2' }), true],
+      [app('510', '审批中心', 'APPROVAL_CENTER', { appIcon: 'icon-shenpi', themeColor: '#F53F3F' }), true],
+      // not enabled on mobile
+      [app('511', '数据大屏', 'BI_SCREEN', { appIcon: 'icon-shuju', themeColor: '#165DFF' }), false],
+      // the code is enabled on mobile, but under the other name
+      [app('512', '旧版客户管理', 'CRM_LITE', { appIcon: 'icon-kehu', themeColor: '#86909C' }), false],
+    ],
+    1002: [
+      [app('601', '考勤', ATTENDANCE_APP_CODE, { appIcon: 'icon-kaoqin', themeColor: '#00B578' }), true],
+      [app('602', '车辆调度', 'FLEET_DISPATCH', { appIcon: 'icon-app', themeColor: '#3370FF' }), true],
+    ],
+    1003: [],
+  }
+}
+
+const byTeam = (pick) => Object.fromEntries(Object.entries(catalogRows()).map(([custId, rows]) => [custId, pick(rows)]))
+
+/** Every app of each team, in the platform's order. */
+export function appCatalog() {
+  return byTeam((rows) => rows.map(([record]) => record))
+}
+
+/** The apps of each team enabled on mobile (the user's `mobileAppList`). */
+export function mobileApps() {
+  return byTeam((rows) => rows.filter(([, mobile]) => mobile).map(([record]) => record))
+}
+
+/** Collection records per team, oldest first: { id, zofaId, appCode }. */
+function collections() {
+  const of = (custId, zofaId, codes) => codes.map((appCode, i) => ({ id: `c-${custId}-${zofaId}-${i + 1}`, zofaId, appCode }))
+  return {
+    1001: [
+      // the last one is collected but not enabled on mobile
+      ...of(1001, 'z-10001', [ATTENDANCE_APP_CODE, 'DAILY_LOG', 'CRM_LITE', 'EXPENSE', 'BI_SCREEN']),
+      ...of(1001, 'z-10002', ['DAILY_LOG']),
+    ],
+    1002: [],
+    1003: [],
+  }
+}
+
+function announcements() {
+  const item = (id, announcementTitle, announcementPublishTime, extra = {}) => ({
+    id,
+    announcementTitle,
+    announcementContent: `<p>${announcementTitle}。详情请见附件或咨询行政部。</p>`,
+    announcementPublishTime,
+    announcementStatus: 1,
+    isRead: false,
+    announcementAttachments: [],
+    hasReadNum: 8,
+    noReadNum: 4,
+    ...extra,
+  })
+  return {
+    1001: [
+      item('a-1005', '关于端午节放假安排的通知', '2026-05-26 09:30:00', { announcementStatus: 0 }),
+      item('a-1004', '星河科技第二季度全员大会议程', '2026-05-22 14:00:00'),
+      item('a-1003', '新版考勤制度自6月1日起施行', '2026-05-20 10:15:00', { isRead: true }),
+      item('a-1002', '办公区空调检修通知', '2026-05-12 16:40:00', { isRead: true }),
+      item('a-1001', '欢迎新同事加入研发中心', '2026-05-06 11:00:00', { isRead: true }),
+    ],
+    1002: [item('a-2001', '车辆年检安排', '2026-05-18 08:30:00')],
+    1003: [],
+  }
+}
+
+const avatar = (file) => `${OUTSIDE_ORIGIN}/avatar/${file}`
+
+/**
+ * Daily-log shares per team: `toZofaId` received the plan `planId` of type
+ * `messageType` (1 year, 2 month, 3 week, 4 day) from `userName`.
+ */
+function dailylogShares() {
+  const share = (id, toZofaId, planId, messageType, userName, headSculpture, createTime, messageStatus) => ({
+    id,
+    toZofaId,
+    noticeType: 1,
+    planId,
+    messageType,
+    userName,
+    headSculpture,
+    createTime,
+    messageStatus,
+    content: '<p>今日完成需求评审与接口联调。</p>',
+    hasReadNum: messageStatus ? 1 : 0,
+  })
+  return {
+    1001: [
+      share('s-301', 'z-10001', 'p-301', 4, '李娜', avatar('lina.svg'), '2026-05-21 18:02:37', false),
+      share('s-302', 'z-10001', 'p-302', 3, '王强', '', '2026-05-20 17:45:10', false),
+      share('s-303', 'z-10001', 'p-303', 2, '陈静', avatar('chenjing.svg'), '2026-05-18 09:12:05', true),
+      share('s-304', 'z-10001', 'p-304', 1, '刘洋', avatar('liuyang.svg'), '2026-05-10 10:00:00', true),
+      share('s-305', 'z-10002', 'p-305', 4, '张伟', '', '2026-05-21 19:00:00', false),
+    ],
+    1002: [],
+    1003: [],
+  }
+}
+
+/** The workbench's part of the seed. */
+export function workbenchSeed() {
+  return {
+    appCatalog: appCatalog(),
+    collections: collections(),
+    announcements: announcements(),
+    dailylogShares: dailylogShares(),
+  }
+}
