@@ -48,6 +48,11 @@ const header = {
 const toast = () => page.locator('.van-toast:visible')
 /** Lets slide-ins and fades finish before a screenshot. */
 const settle = () => page.waitForTimeout(600)
+/** Screenshots show the shell itself, not a passing toast of a page's own content. */
+async function shoot(name: string): Promise<void> {
+  await expect.poll(() => toast().count(), { timeout: 5000 }).toBe(0)
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
+}
 
 async function openSignedIn(): Promise<void> {
   await seedStorage(context, await demoSessionStorage())
@@ -90,7 +95,7 @@ describe('the tab shell', () => {
     // the tab bar holds the user's topics on the broker
     await expect.poll(subscribedTopics).toContain('1001/z-10001')
     await settle()
-    await page.screenshot({ path: `${ARTIFACTS}/shell-workbench.png` })
+    await shoot('shell-workbench')
   })
 
   it('switches tabs by replacing the page and keeps the topics subscribed', async () => {
@@ -108,9 +113,9 @@ describe('the tab shell', () => {
     expect(await page.locator('.user-drawer__line-text').allTextContents()).toEqual(['星河科技', '研发部/高级工程师'])
     await page.getByRole('button', { name: '编辑资料' }).waitFor()
     await page.getByRole('button', { name: '退出登录' }).waitFor()
-    await page.screenshot({ path: `${ARTIFACTS}/shell-drawer.png` })
+    await shoot('shell-drawer')
     await openTeamSheetOnOpenDrawer()
-    await page.screenshot({ path: `${ARTIFACTS}/shell-team-sheet.png` })
+    await shoot('shell-team-sheet')
   })
 
   it('switches to 远山物流 in the drawer: every later request goes to team B and the header follows', async () => {

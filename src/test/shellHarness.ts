@@ -32,12 +32,16 @@ export interface Shell {
   unmount(): Promise<void>
 }
 
-/** Resets the stand-in, signs in by password and mounts an empty page stack. */
-export async function mountSignedInShell(): Promise<Shell> {
+/**
+ * Resets the stand-in, signs in by password and mounts an empty page stack.
+ * `extraRoutes` adds (or replaces, by path) routes for the pages under test.
+ */
+export async function mountSignedInShell(extraRoutes: readonly StackRoute[] = []): Promise<Shell> {
   await standin.reset()
   resetPageStack()
   resetAppHooks()
-  registerRoutes(TAB_PAGES)
+  const extra = new Set(extraRoutes.map((r) => r.path))
+  registerRoutes([...TAB_PAGES.filter((r) => !extra.has(r.path)), ...extraRoutes])
   const pinia = createPinia()
   setActivePinia(pinia)
   await useUserStore().login({ userCode: 'zhangwei', password: 'Verimo@123' })

@@ -36,6 +36,3 @@ export interface DownloadFileParam {
 export interface PreviewFileParam {
   attachmentUrl: string
 }
-
-/** Names of the features a hosted page may ask for. */
-export type AppFeatureName = 'downloadFile' | 'previewFile'

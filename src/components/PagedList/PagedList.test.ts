@@ -155,7 +155,12 @@ describe('PagedList', () => {
 
   it('pulling down restarts from page 1 through the page’s pull-down handler', async () => {
     const api = endpoint(45)
-    const w = mountPage(api.load)
+    const w = mountPage(
+      api.load,
+      `<PagedList @init="listInit" @up="upCallback" @down="(c) => { $emit('pulled'); downCallback(c) }">
+        <div v-for="row in items" :key="row.id" class="row" />
+      </PagedList>`,
+    )
     await settle()
     api.last().answer()
     await settle()
@@ -168,6 +173,7 @@ describe('PagedList', () => {
     await track.trigger('touchend')
     await settle()
 
+    expect(w.emitted('pulled')).toHaveLength(1)
     expect(api.asks.map((a) => a.page.current)).toEqual([1, 1])
     expect(w.find('.van-pull-refresh__head .van-loading').exists()).toBe(true)
     api.last().answer()

@@ -1,0 +1,190 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+// @ts-expect-error plain JavaScript module without types
+import { exampleOffer } from '../standin/outside/version.mjs'
+import { standin } from '../src/test/standinControl'
+import { APP_URL, launchBrowser, newPhone } from './support/browser'
+
+const ARTIFACTS = 'e2e/artifacts'
+const MINE = '#/pages/tabbar/mine/index'
+const SELF = '/front/lowcode/editor/v1/sysUser/self'
+
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+beforeEach(async () => {
+  await standin.reset()
+  ;({ context, page } = await newPhone(browser))
+})
+
+afterEach(async () => {
+  await context?.close()
+})
+
+const toast = () => page.locator('.van-toast:visible')
+/** Lets transitions finish before a screenshot or the next tap. */
+const settle = (ms = 400) => page.waitForTimeout(ms)
+
+/** Signs in as 张伟 through the login page by SMS code, as a new user would. */
+async function signInBySms(): Promise<void> {
+  await page.goto(APP_URL)
+  await page.waitForURL(/#\/pages\/login\/index/)
+  await page.getByPlaceholder('请输入您的手机号').fill('13800000001')
+  await page.getByText('我已阅读同意').tap()
+  await page.locator('.login__code').tap()
+  await expect.poll(() => toast().textContent()).toContain('验证码已发送')
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  await page.locator('.login__submit').tap()
+  await page.waitForURL(/#\/pages\/tabbar\/workbenches\/index/)
+  await page.locator('.tab-bar-page__name').getByText('张伟').waitFor()
+}
+
+/** The personal page, reached as a hosted app's navigation reaches it: as the only page. */
+async function openMine(): Promise<void> {
+  await page.goto(`${APP_URL}${MINE}`)
+  await page.locator('.mine__name').getByText('张伟').waitFor()
+}
+
+async function pictures(): Promise<void> {
+  await page.evaluate(() => document.fonts.ready)
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+}
+
+describe('the personal area', () => {
+  it('shows the profile card and entries, edits the real name, and the header follows', async () => {
+    await signInBySms()
+    await openMine()
+    expect(await page.locator('.mine__line-text').allTextContents()).toEqual(['星河科技', '研发部/高级工程师'])
+    expect(await page.locator('.mine__row-text').allTextContents()).toEqual(['切换团队', '客服与帮助', '关于Verimo', '设置与隐私'])
+    expect(await page.getByText('退出登录').count()).toBe(0)
+    expect(await page.locator('.mine__hotline').textContent()).toContain('服务热线：400-820-6688')
+    expect(await page.locator('.tab-bar__item--active').textContent()).toContain('花名册')
+    await pictures()
+    await settle()
+    await page.screenshot({ path: `${ARTIFACTS}/mine.png` })
+
+    await page.locator('.mine__row').getByText('切换团队').tap()
+    const sheet = page.locator('.team-sheet')
+    await sheet.getByText('我所在的企业/团队').waitFor()
+    expect(await sheet.locator('.team-sheet__row--current').textContent()).toContain('星河科技')
+    // the current team: the sheet closes and nothing changes
+    await sheet.locator('.team-sheet__row--current').tap()
+    await sheet.waitFor({ state: 'hidden' })
+    expect(page.url()).toContain(MINE)
+
+    await page.getByText('编辑资料').tap()
+    await page.waitForURL(/#\/pagesMine\/editInfo\/editInfo/)
+    await page.locator('.van-nav-bar__title').getByText('编辑资料').waitFor()
+    await page.locator('.edit-info__value').getByText('zhangwei@verimo.example').waitFor()
+    await pictures()
+    await settle()
+    await page.screenshot({ path: `${ARTIFACTS}/edit-info.png` })
+
+    await page.getByLabel('编辑姓名').tap()
+    const input = page.getByPlaceholder('请输入')
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true)
+    await input.fill('张伟强')
+    await page.locator('.edit-info__group').nth(1).locator('.edit-info__label').first().tap()
+    await expect.poll(() => toast().textContent()).toContain('保存成功')
+    const [save] = await standin.log({ path: SELF })
+    expect(save.body).toMatchObject({ realName: '张伟强', userCode: 'zhangwei', sex: 1 })
+
+    await page.locator('.van-nav-bar__left').tap()
+    await page.waitForURL((url) => url.hash === MINE)
+    await page.locator('.tab-bar-page__name').getByText('张伟强').waitFor()
+    await page.locator('.mine__name').getByText('张伟强').waitFor()
+  })
+
+  it('changes the password with an SMS code, lands on the login page and signs in with the new one', async () => {
+    await signInBySms()
+    await openMine()
+    await page.locator('.mine__row').getByText('设置与隐私').tap()
+    await page.getByText('修改密码').tap()
+    await page.waitForURL(/#\/pagesMine\/editPassWord\/editPassWord/)
+    expect(await page.locator('input[name="mobile"]').inputValue()).toBe('13800000001')
+    await page.locator('.edit-password__code').tap()
+    await expect.poll(() => toast().textContent()).toContain('验证码已发送')
+    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByPlaceholder('请输入新密码').fill('Fresh2026x')
+    await page.getByPlaceholder('请再次输入新密码').fill('Fresh2026x')
+    await settle(300)
+    await page.screenshot({ path: `${ARTIFACTS}/edit-password.png` })
+    await page.locator('.edit-password__save').tap()
+    await expect.poll(() => toast().textContent()).toContain('密码修改成功，即将跳转登录页面')
+    await page.waitForURL(/#\/pages\/login\/index/, { timeout: 5000 })
+    expect(await page.evaluate(() => localStorage.getItem('LOWCODE_APP_ACCESS_TOKEN'))).toBeNull()
+
+    await page.getByText('账号密码', { exact: true }).tap()
+    await page.getByPlaceholder('请输入账号').fill('zhangwei')
+    await page.getByPlaceholder('请输入密码').fill('Fresh2026x')
+    await page.getByText('我已阅读同意').tap()
+    await page.locator('.login__submit').tap()
+    await page.waitForURL(/#\/pages\/tabbar\/workbenches\/index/)
+    const [login] = await standin.log({ path: '/person/token/login/mobile/password' })
+    expect(login.body).toEqual({ userCode: 'zhangwei', password: 'Fresh2026x' })
+  })
+
+  it('shows the version on the settings page and checks for updates', async () => {
+    await signInBySms()
+    await openMine()
+    await page.locator('.mine__row').getByText('设置与隐私').tap()
+    await page.waitForURL(/#\/pagesMine\/setting\/setting/)
+    const versionRow = page.locator('[data-test="version-row"]')
+    await versionRow.getByText('v2.1.2').waitFor()
+    await expect.poll(async () => (await standin.log({ path: '/nai/lowcode/editor/v1/lowcodeAppVersion/checkVersionUpgrade' })).length).toBeGreaterThan(0)
+    expect(await page.locator('[data-test="version-dot"]').count()).toBe(0)
+    await versionRow.tap()
+    await expect.poll(() => toast().textContent()).toContain('已是最新版本')
+    await settle()
+    await page.screenshot({ path: `${ARTIFACTS}/setting.png` })
+
+    // an edition is offered now: a fresh settings page shows the dot and opens the update dialog
+    await standin.setState('version', exampleOffer())
+    await page.locator('.van-nav-bar__left').tap()
+    await page.waitForURL((url) => url.hash === MINE)
+    await page.waitForTimeout(600)
+    await page.locator('.mine__row').getByText('设置与隐私').tap()
+    await page.locator('[data-test="version-dot"]').waitFor()
+    await page.locator('[data-test="version-row"]').tap()
+    await page.waitForURL(/#\/updaterPage\?obj=/)
+    await page.getByText('2.1.3').first().waitFor()
+  })
+
+  it('opens help, about and the legal pages from the personal page', async () => {
+    await signInBySms()
+    await openMine()
+    await page.locator('.mine__row').getByText('客服与帮助').tap()
+    await page.locator('.van-nav-bar__title').getByText('客服与帮助').waitFor()
+    await page.getByText('客服电话').waitFor()
+    await page.getByText('微信公众号').waitFor()
+    expect(await page.locator('.help__hotline').textContent()).toBe('400-820-6688')
+    await pictures()
+    await page.screenshot({ path: `${ARTIFACTS}/help.png` })
+    await page.locator('.van-nav-bar__left').tap()
+    await page.waitForURL((url) => url.hash === MINE)
+    await page.waitForTimeout(600)
+
+    await page.locator('.mine__row').getByText('关于Verimo').tap()
+    await page.locator('.van-nav-bar__title').getByText('关于Verimo').waitFor()
+    expect(await page.locator('.about__feature-title').count()).toBe(4)
+    await pictures()
+    await page.screenshot({ path: `${ARTIFACTS}/about.png` })
+    await page.locator('.van-nav-bar__left').tap()
+    await page.waitForURL((url) => url.hash === MINE)
+    await page.waitForTimeout(600)
+
+    await page.locator('.mine__row').getByText('设置与隐私').tap()
+    await page.getByText('服务协议').tap()
+    await page.waitForURL(/#\/pages\/login\/privacyh5\?url=agreement\.html/)
+    await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe('服务协议')
+  })
+})
