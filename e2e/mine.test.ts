@@ -8,6 +8,7 @@ import { APP_URL, launchBrowser, newPhone } from './support/browser'
 const ARTIFACTS = 'e2e/artifacts'
 const MINE = '#/pages/tabbar/mine/index'
 const SELF = '/front/lowcode/editor/v1/sysUser/self'
+const VERSION_CHECK = '/nai/lowcode/editor/v1/lowcodeAppVersion/checkVersionUpgrade'
 
 let browser: Browser
 let context: BrowserContext
@@ -50,6 +51,8 @@ async function signInBySms(): Promise<void> {
 
 /** The personal page, reached as a hosted app's navigation reaches it: as the only page. */
 async function openMine(): Promise<void> {
+  // a fresh load (not a hash change inside the running app) opens the address as a one-page stack
+  await page.goto('about:blank')
   await page.goto(`${APP_URL}${MINE}`)
   await page.locator('.mine__name').getByText('张伟').waitFor()
 }
@@ -108,6 +111,9 @@ describe('the personal area', () => {
     await signInBySms()
     await openMine()
     await page.locator('.mine__row').getByText('设置与隐私').tap()
+    await page.waitForURL(/#\/pagesMine\/setting\/setting/)
+    // forward navigation stays guarded for 500 ms after the last one
+    await page.waitForTimeout(600)
     await page.getByText('修改密码').tap()
     await page.waitForURL(/#\/pagesMine\/editPassWord\/editPassWord/)
     expect(await page.locator('input[name="mobile"]').inputValue()).toBe('13800000001')
@@ -136,11 +142,14 @@ describe('the personal area', () => {
   it('shows the version on the settings page and checks for updates', async () => {
     await signInBySms()
     await openMine()
+    // the app's own check, 2 s after it showed, is over before the offer below is made
+    const checks = async () => (await standin.log({ path: VERSION_CHECK })).length
+    await expect.poll(checks, { timeout: 5000 }).toBe(1)
     await page.locator('.mine__row').getByText('设置与隐私').tap()
     await page.waitForURL(/#\/pagesMine\/setting\/setting/)
     const versionRow = page.locator('[data-test="version-row"]')
     await versionRow.getByText('v2.1.2').waitFor()
-    await expect.poll(async () => (await standin.log({ path: '/nai/lowcode/editor/v1/lowcodeAppVersion/checkVersionUpgrade' })).length).toBeGreaterThan(0)
+    await expect.poll(checks).toBe(2)
     expect(await page.locator('[data-test="version-dot"]').count()).toBe(0)
     await versionRow.tap()
     await expect.poll(() => toast().textContent()).toContain('已是最新版本')
@@ -183,6 +192,8 @@ describe('the personal area', () => {
     await page.waitForTimeout(600)
 
     await page.locator('.mine__row').getByText('设置与隐私').tap()
+    await page.waitForURL(/#\/pagesMine\/setting\/setting/)
+    await page.waitForTimeout(600)
     await page.getByText('服务协议').tap()
     await page.waitForURL(/#\/pages\/login\/privacyh5\?url=agreement\.html/)
     await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe('服务协议')

@@ -1,12 +1,38 @@
 #!/usr/bin/env node
-// Placeholder budget check until the login page exists: the entry chunk must stay small.
-import { readdirSync, readFileSync } from 'node:fs'
+// Size budget on the build output: the JavaScript a cold start on the login page
+// loads (the entry chunk, the entry page, the login page and everything they import
+// statically) must stay within 200 KB gzipped.
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const LIMIT = 200 * 1024
-const html = readFileSync('dist/index.html', 'utf8')
-const entries = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
-let total = 0
-for (const file of entries) total += gzipSync(readFileSync(`dist/${file}`)).length
-console.log(`entry JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (limit ${LIMIT / 1024} KB), ${readdirSync('dist/assets').length} assets`)
-process.exit(total <= LIMIT ? 0 : 1)
+const LIMIT_KB = 200
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+
+/** Chunk files a key pulls in before it runs: itself and its static imports. */
+function staticClosure(key, seen = new Set()) {
+  const chunk = manifest[key]
+  if (!chunk || seen.has(key)) return seen
+  seen.add(key)
+  for (const dep of chunk.imports ?? []) staticClosure(dep, seen)
+  return seen
+}
+
+export function loginPageFiles() {
+  const keys = new Set()
+  for (const key of ['index.html', 'src/pages/loginRedirect/index.vue', 'src/pages/login/index.vue']) {
+    if (!manifest[key]) throw new Error(`${key} is not in the build manifest`)
+    staticClosure(key, keys)
+  }
+  return [...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'))
+}
+
+export function gzippedKb(files) {
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(`dist/${f}`)).length, 0) / 1024
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const files = loginPageFiles()
+  const kb = gzippedKb(files)
+  console.log(`login page JavaScript: ${kb.toFixed(1)} KB gzipped in ${files.length} files (limit ${LIMIT_KB} KB)`)
+  process.exit(kb <= LIMIT_KB ? 0 : 1)
+}

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installGlobalComponents } from '@/components/globalComponents'
+import { pagedListPlugin } from '@/components/PagedList'
 import { ensureConsent } from '@/platform/consent'
 import { useTransferParams } from '@/hooks/useTransferParams'
 import { entryAddress, initialAddress, launchApp, mirrorStackInHistory, navigateTo, openInitial, registerRoutes } from '@/platform/pageStack'
@@ -12,6 +13,7 @@ import './styles/base.css'
 async function boot(): Promise<void> {
   const app = createApp(App)
   app.use(createPinia())
+  app.use(pagedListPlugin)
   installGlobalComponents(app)
 
   registerRoutes(STACK_ROUTES)

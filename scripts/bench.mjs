@@ -1,0 +1,99 @@
+#!/usr/bin/env node
+// Start-up figures on a phone-sized Chromium with 4× CPU slowdown, against the
+// built client served by the stand-in. Not part of `npm test`.
+import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { startStandin } from '../standin/index.mjs'
+
+const APP = 'http://127.0.0.1:7101/'
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+
+const build = spawnSync('npx', ['vite', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] })
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const standin = await startStandin({ quiet: true, serveClient: true })
+const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p))
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+
+/** A fresh phone with the CPU slowed four times and a record of the JavaScript it loads. */
+async function phone() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const scripts = new Map()
+  page.on('response', async (res) => {
+    const url = res.url()
+    if (!url.startsWith(APP) || !url.endsWith('.js')) return
+    try {
+      scripts.set(url, gzipSync(await res.body()).length)
+    } catch {
+      // The page navigated away before the body arrived; it was not loaded then.
+    }
+  })
+  const jsKb = () => [...scripts.values()].reduce((a, b) => a + b, 0) / 1024
+  return { context, page, scripts, jsKb }
+}
+
+async function signInWithPassword(page) {
+  await page.getByText('账号密码', { exact: true }).tap()
+  await page.getByPlaceholder('请输入账号').fill('zhangwei')
+  await page.getByPlaceholder('请输入密码').fill('Verimo@123')
+  await page.getByText('我已阅读同意').tap()
+  await page.locator('.login__submit').tap()
+}
+
+const shellShown = (page) => page.locator('.tab-bar-page__name', { hasText: '张伟' }).waitFor({ timeout: 30000 })
+
+/** Every card of the workbench holds its content (the workbench marks itself when all have loaded). */
+async function workbenchFilled(page) {
+  await page.locator('[data-workbench-filled="true"]').waitFor({ timeout: 30000 })
+}
+
+const figures = { fcp: [], toShell: [], loginJs: [], shellJs: [], workbench: [] }
+
+for (let run = 0; run < RUNS; run++) {
+  await standin.reset()
+  const { context, page, scripts, jsKb } = await phone()
+  const started = Date.now()
+  await page.goto(APP)
+  await page.getByText('Verimo数字化系统').waitFor()
+  await page.waitForLoadState('networkidle')
+  figures.fcp.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN))
+  figures.loginJs.push(jsKb())
+  scripts.clear()
+  await signInWithPassword(page)
+  await shellShown(page)
+  figures.toShell.push(Date.now() - started)
+  await page.waitForLoadState('networkidle')
+  figures.shellJs.push(jsKb())
+
+  if (await page.locator('[data-workbench-filled]').count()) {
+    await page.locator('.tab-bar__item', { hasText: '消息' }).tap()
+    await page.waitForURL(/pages\/tabbar\/message\/index/)
+    const tapped = Date.now()
+    await page.locator('.tab-bar__item', { hasText: '工作台' }).tap()
+    await workbenchFilled(page)
+    figures.workbench.push(Date.now() - tapped)
+  }
+  await context.close()
+}
+
+await browser.close()
+await standin.close()
+
+const median = (xs) => {
+  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+console.log(`runs: ${RUNS} (median), 390×844, 4× CPU slowdown`)
+console.log(`login page first contentful paint: ${median(figures.fcp).toFixed(0)} ms`)
+console.log(`navigation to signed-in workbench shell (password sign-in): ${median(figures.toShell).toFixed(0)} ms`)
+console.log(`login page JavaScript: ${median(figures.loginJs).toFixed(1)} KB gzipped`)
+console.log(`shell JavaScript loaded after sign-in: ${median(figures.shellJs).toFixed(1)} KB gzipped`)
+if (figures.workbench.length) console.log(`tap 工作台 to all workbench cards filled: ${median(figures.workbench).toFixed(0)} ms`)
