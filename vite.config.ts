@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxToVw } from './build/rpxToVw'
-import { staticDir } from './build/staticDir'
-import { vueOptions } from './build/vueOptions'
+import { rpxToVw } from './build/rpxToVw.ts'
+import { staticDir } from './build/staticDir.ts'
+import { vueOptions } from './build/vueOptions.ts'
 
 export default defineConfig({
   base: '/',

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { vueOptions } from './build/vueOptions'
+import { vueOptions } from './build/vueOptions.ts'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 const environmentOptions = { happyDOM: { url: 'http://127.0.0.1:7101/' } }

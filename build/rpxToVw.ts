@@ -1,5 +1,5 @@
 import type { Plugin } from 'postcss'
-import { rpxToVwNumber } from '../src/utils/rpx'
+import { rpxToVwNumber } from '../src/utils/rpx.ts'
 
 /** 750rpx is the screen width: 1rpx = 100/750 vw. */
 export function rpxToVwValue(value: string): string {
