@@ -1,8 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { standin } from '../src/test/standinControl'
-import { APP_URL, launchBrowser, newPhone } from './support/browser'
-import { demoSessionStorage, seedStorage } from './support/session'
+import { APP_URL } from './support/browser'
+import { usePhoneSession } from './support/phoneSession'
 
 const UNREAD_PATH = '/front/lowcode/v1/commRecordMessage/getMessageUnReadNum'
 const USER = 'z-10001'
@@ -13,27 +12,7 @@ interface Subscriptions {
   clients: Record<string, string[]>
 }
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
-beforeEach(async () => {
-  await standin.reset()
-  ;({ context, page } = await newPhone(browser))
-  await seedStorage(context, await demoSessionStorage())
-})
-
-afterEach(async () => {
-  await context?.close()
-})
+const phone = usePhoneSession({ signedIn: true })
 
 async function subscribedClients(): Promise<Record<string, string[]>> {
   const subs = (await standin.subscriptions()) as Subscriptions
@@ -69,7 +48,7 @@ async function expectPushReachesTabBar(): Promise<void> {
 }
 
 function setVisibility(state: 'hidden' | 'visible'): Promise<void> {
-  return page.evaluate((s) => {
+  return phone.page.evaluate((s) => {
     Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
     Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true })
     document.dispatchEvent(new Event('visibilitychange'))
@@ -78,8 +57,8 @@ function setVisibility(state: 'hidden' | 'visible'): Promise<void> {
 
 describe('pushed messages on the tab pages', () => {
   it('subscribes the user\'s topics in the browser and routes a pushed message to the tab bar', async () => {
-    await page.goto(APP_URL)
-    await page.waitForURL(/#\/pages\/tabbar\/workbenches\/index/)
+    await phone.page.goto(APP_URL)
+    await phone.page.waitForURL(/#\/pages\/tabbar\/workbenches\/index/)
     const { id, topics } = await tabSubscriber()
     expect(id).toMatch(/^mqtt_[0-9a-f]{1,12}$/)
     expect(topics.slice(0, 4)).toEqual([USER, `${USER}/REFRESH_COMM_GROP_LIST`, `${USER}/REFRESH_COMM_LIST`, `${USER}/knowledgeBase`])
@@ -88,7 +67,7 @@ describe('pushed messages on the tab pages', () => {
   })
 
   it('ends the connection when the app hides and re-subscribes the same topics when it shows', async () => {
-    await page.goto(APP_URL)
+    await phone.page.goto(APP_URL)
     const first = await tabSubscriber()
     await setVisibility('hidden')
     await expect.poll(async () => Object.keys(await subscribedClients()).length, { timeout: 5000 }).toBe(0)
@@ -100,7 +79,7 @@ describe('pushed messages on the tab pages', () => {
   })
 
   it('survives a broker restart mid-session', async () => {
-    await page.goto(APP_URL)
+    await phone.page.goto(APP_URL)
     const first = await tabSubscriber()
     await standin.restartBroker()
     const again = await tabSubscriber()

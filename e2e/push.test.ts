@@ -1,8 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { standin } from '../src/test/standinControl'
-import { APP_URL, launchBrowser, newPhone } from './support/browser'
-import { demoSessionStorage, seedStorage } from './support/session'
+import { APP_URL } from './support/browser'
+import { usePhoneSession } from './support/phoneSession'
 
 const WORKBENCH_HASH = '#/pages/tabbar/workbenches/index'
 
@@ -17,59 +16,46 @@ interface TestWindow {
   __shellEmit?: (event: unknown) => void
 }
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
+const phone = usePhoneSession({
+  signedIn: true,
+  initScripts: [
+    () => {
+      const w = window as unknown as TestWindow
+      // What a native shell provides: the client id and the push events.
+      ;(window as unknown as { __verimoNativeShell: unknown }).__verimoNativeShell = {
+        push: {
+          getClientId: async () => 'cid-e2e-phone',
+          listen: (emit: (event: unknown) => void) => {
+            w.__shellEmit = emit
+          },
+        },
+      }
+      // Every notification the page raises, kept so the test can read and tap it.
+      w.__raised = []
+      w.__notifications = []
+      const Real = window.Notification
+      class Observed extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options)
+          w.__raised.push({ title, body: options?.body ?? '' })
+          w.__notifications.push(this)
+        }
+      }
+      window.Notification = Observed
+    },
+  ],
 })
 
 beforeEach(async () => {
-  await standin.reset()
-  ;({ context, page } = await newPhone(browser))
-  await context.grantPermissions(['notifications'], { origin: new URL(APP_URL).origin })
-  await context.addInitScript(() => {
-    const w = window as unknown as TestWindow
-    // What a native shell provides: the client id and the push events.
-    ;(window as unknown as { __verimoNativeShell: unknown }).__verimoNativeShell = {
-      push: {
-        getClientId: async () => 'cid-e2e-phone',
-        listen: (emit: (event: unknown) => void) => {
-          w.__shellEmit = emit
-        },
-      },
-    }
-    // Every notification the page raises, kept so the test can read and tap it.
-    w.__raised = []
-    w.__notifications = []
-    const Real = window.Notification
-    class Observed extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options)
-        w.__raised.push({ title, body: options?.body ?? '' })
-        w.__notifications.push(this)
-      }
-    }
-    window.Notification = Observed
-  })
-  await seedStorage(context, await demoSessionStorage())
-  await page.goto(APP_URL)
-  await page.waitForURL((url) => url.hash === WORKBENCH_HASH)
-  await page.waitForFunction(() => typeof (window as unknown as TestWindow).__shellEmit === 'function')
-})
-
-afterEach(async () => {
-  await context?.close()
+  await phone.context.grantPermissions(['notifications'], { origin: new URL(APP_URL).origin })
+  await phone.page.goto(APP_URL)
+  await phone.page.waitForURL((url) => url.hash === WORKBENCH_HASH)
+  await phone.page.waitForFunction(() => typeof (window as unknown as TestWindow).__shellEmit === 'function')
 })
 
 const deliver = (payload: unknown) =>
-  page.evaluate((p) => (window as unknown as TestWindow).__shellEmit?.({ type: 'receive', data: { payload: p } }), payload)
-const raised = () => page.evaluate(() => (window as unknown as TestWindow).__raised)
+  phone.page.evaluate((p) => (window as unknown as TestWindow).__shellEmit?.({ type: 'receive', data: { payload: p } }), payload)
+const raised = () => phone.page.evaluate(() => (window as unknown as TestWindow).__raised)
 
 const chatPayload = (promoterName: string) => ({
   topic: '1001/z-10001',
@@ -84,7 +70,7 @@ describe('push in the browser', () => {
     const bindings = async () => (await standin.getState('pushBindings')) as { clientId: string; userId?: unknown }[]
     await expect.poll(async () => (await bindings()).map((b) => b.clientId)).toEqual(['cid-e2e-phone'])
     const [binding] = await bindings()
-    expect(binding.userId).toBe(await page.evaluate(() => JSON.parse(localStorage.getItem('LOWCODE_APP_userInfo') ?? '{}').id))
+    expect(binding.userId).toBe(await phone.page.evaluate(() => JSON.parse(localStorage.getItem('LOWCODE_APP_userInfo') ?? '{}').id))
     expect(binding.userId).toBeTruthy()
   })
 
@@ -96,8 +82,8 @@ describe('push in the browser', () => {
       { title: '新消息', body: '下午三点开会' },
     ])
 
-    await page.evaluate(() => (window as unknown as TestWindow).__notifications[0].dispatchEvent(new Event('click')))
-    await page.waitForURL((url) => url.hash === '#/pages/tabbar/message/index?initiateType=0&senderId=z-10002&targetId=z-10001')
+    await phone.page.evaluate(() => (window as unknown as TestWindow).__notifications[0].dispatchEvent(new Event('click')))
+    await phone.page.waitForURL((url) => url.hash === '#/pages/tabbar/message/index?initiateType=0&senderId=z-10002&targetId=z-10001')
   })
 
   it('raises nothing for a list refresh', async () => {

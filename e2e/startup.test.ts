@@ -1,50 +1,34 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { standin } from '../src/test/standinControl'
-import { APP_URL, launchBrowser, newPhone } from './support/browser'
+import { APP_URL } from './support/browser'
+import { usePhoneSession } from './support/phoneSession'
 import { demoSessionStorage, seedStorage } from './support/session'
+import { ARTIFACTS } from './support/ui'
 
-const ARTIFACTS = 'e2e/artifacts'
 const VERSION_PATH = '/nai/lowcode/editor/v1/lowcodeAppVersion/checkVersionUpgrade'
 const WORKBENCH_HASH = '#/pages/tabbar/workbenches/index'
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
+const phone = usePhoneSession({
+  initScripts: [
+    // Every address the page stack writes into the history, in order.
+    () => {
+      const seen: string[] = []
+      ;(window as unknown as { __addresses: string[] }).__addresses = seen
+      const replace = history.replaceState.bind(history)
+      const push = history.pushState.bind(history)
+      history.replaceState = (data, unused, url) => {
+        if (typeof url === 'string') seen.push(url)
+        replace(data, unused, url)
+      }
+      history.pushState = (data, unused, url) => {
+        if (typeof url === 'string') seen.push(url)
+        push(data, unused, url)
+      }
+    },
+  ],
 })
 
-afterAll(async () => {
-  await browser?.close()
-})
-
-beforeEach(async () => {
-  await standin.reset()
-  ;({ context, page } = await newPhone(browser))
-  // Every address the page stack writes into the history, in order.
-  await context.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __addresses: string[] }).__addresses = seen
-    const replace = history.replaceState.bind(history)
-    const push = history.pushState.bind(history)
-    history.replaceState = (data, unused, url) => {
-      if (typeof url === 'string') seen.push(url)
-      replace(data, unused, url)
-    }
-    history.pushState = (data, unused, url) => {
-      if (typeof url === 'string') seen.push(url)
-      push(data, unused, url)
-    }
-  })
-})
-
-afterEach(async () => {
-  await context?.close()
-})
-
-const addresses = () => page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses)
+const addresses = () => phone.page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses)
 const versionChecks = async () => (await standin.log({ host: '127.0.0.1:7200', path: VERSION_PATH })).length
 
 const offer = {
@@ -60,18 +44,18 @@ const offer = {
 
 describe('cold start', () => {
   it('passes through the entry page to the login route without a stored token, and checks no version', async () => {
-    await page.goto(APP_URL)
-    await page.waitForURL((url) => url.hash === '#/pages/login/index')
+    await phone.page.goto(APP_URL)
+    await phone.page.waitForURL((url) => url.hash === '#/pages/login/index')
     expect(await addresses()).toEqual(['#/pages/loginRedirect/index', '#/pages/login/index'])
-    await page.waitForTimeout(2600)
+    await phone.page.waitForTimeout(2600)
     expect(await versionChecks()).toBe(0)
   })
 
   it('opens the workbench with a stored token and checks the version about 2000 ms later', async () => {
-    await seedStorage(context, await demoSessionStorage())
+    await seedStorage(phone.context, await demoSessionStorage())
     const started = Date.now()
-    await page.goto(APP_URL)
-    await page.waitForURL((url) => url.hash === WORKBENCH_HASH)
+    await phone.page.goto(APP_URL)
+    await phone.page.waitForURL((url) => url.hash === WORKBENCH_HASH)
     expect(await addresses()).toEqual(['#/pages/loginRedirect/index', WORKBENCH_HASH])
     await expect.poll(versionChecks, { timeout: 6000 }).toBe(1)
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000)
@@ -81,30 +65,30 @@ describe('cold start', () => {
 describe('the update dialog', () => {
   it('shows the offered version over the workbench; "以后再说" closes it and "立即更新" reloads from the origin', async () => {
     await standin.setState('version', offer)
-    await seedStorage(context, await demoSessionStorage())
-    await page.goto(APP_URL)
-    const dialog = page.getByRole('dialog')
+    await seedStorage(phone.context, await demoSessionStorage())
+    await phone.page.goto(APP_URL)
+    const dialog = phone.page.getByRole('dialog')
     await dialog.waitFor({ timeout: 6000 })
     expect(await dialog.textContent()).toContain('V2.1.3')
-    expect(page.url()).toContain('#/updaterPage?obj=')
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `${ARTIFACTS}/updater-dialog.png` })
+    expect(phone.page.url()).toContain('#/updaterPage?obj=')
+    await phone.page.waitForTimeout(300)
+    await phone.page.screenshot({ path: `${ARTIFACTS}/updater-dialog.png` })
 
-    await page.getByRole('button', { name: '以后再说' }).tap()
-    await page.waitForURL((url) => url.hash === WORKBENCH_HASH)
+    await phone.page.getByRole('button', { name: '以后再说' }).tap()
+    await phone.page.waitForURL((url) => url.hash === WORKBENCH_HASH)
     expect(await dialog.count()).toBe(0)
 
     // The next show offers it again; installing on the web loads the build afresh from the origin.
-    await page.evaluate(() => ((window as unknown as { __beforeReload: boolean }).__beforeReload = true))
-    await page.evaluate(() => {
+    await phone.page.evaluate(() => ((window as unknown as { __beforeReload: boolean }).__beforeReload = true))
+    await phone.page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
       document.dispatchEvent(new Event('visibilitychange'))
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await dialog.waitFor({ timeout: 6000 })
-    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '立即更新' }).tap()])
-    expect(await page.evaluate(() => (window as unknown as { __beforeReload?: boolean }).__beforeReload)).toBeUndefined()
-    await page.waitForURL((url) => url.hash === WORKBENCH_HASH)
+    await Promise.all([phone.page.waitForEvent('load'), phone.page.getByRole('button', { name: '立即更新' }).tap()])
+    expect(await phone.page.evaluate(() => (window as unknown as { __beforeReload?: boolean }).__beforeReload)).toBeUndefined()
+    await phone.page.waitForURL((url) => url.hash === WORKBENCH_HASH)
   })
 })

@@ -1,18 +1,18 @@
 import { readFile } from 'node:fs/promises'
-import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Frame, FrameLocator } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { standin, STANDIN } from '../src/test/standinControl'
-import { APP_URL, launchBrowser, newPhone } from './support/browser'
+import { APP_URL } from './support/browser'
+import { usePhoneSession } from './support/phoneSession'
 import { demoSessionStorage, seedStorage } from './support/session'
+import { ARTIFACTS, toast } from './support/ui'
 
-const ARTIFACTS = 'e2e/artifacts'
 const FRAME = 'iframe.hosted-web-view'
 const PDF_NAME = '季度报告 2026.pdf'
 const PDF_URL = `${STANDIN.teamA}/files/demo/${encodeURIComponent(PDF_NAME)}`
 
-let browser: Browser
-let context: BrowserContext
-let page: Page
+// Each test picks the platform of its phone.
+const phone = usePhoneSession({ autoOpen: false })
 let session: Record<string, string>
 
 interface TestHooks {
@@ -29,45 +29,31 @@ interface Received {
   envelope: { source: string; payload: Record<string, unknown> }
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
-async function phone(platform: 'android' | 'ios', options: { testHooks?: boolean } = {}): Promise<void> {
-  ;({ context, page } = await newPhone(browser, { platform }))
+async function openPhone(platform: 'android' | 'ios', options: { testHooks?: boolean } = {}): Promise<void> {
+  await phone.open({ platform })
   // Signed in, and past the first-start consent that Android asks for.
-  await seedStorage(context, { ...session, __privacy_consent_version: JSON.stringify('1') })
+  await seedStorage(phone.context, { ...session, __privacy_consent_version: JSON.stringify('1') })
   if (options.testHooks) {
-    await context.addInitScript(() => {
+    await phone.context.addInitScript(() => {
       ;(window as unknown as { __verimoEnableTestHooks: boolean }).__verimoEnableTestHooks = true
     })
   }
 }
 
 beforeEach(async () => {
-  await standin.reset()
   session = await demoSessionStorage()
   await standin.clearLog()
 })
 
-afterEach(async () => {
-  await context?.close()
-})
-
 const stored = (key: string) => JSON.parse(session[key]) as Record<string, unknown> & string
 const appHost = (query: Record<string, string>) => `${APP_URL}#/pages/appIframe/index?${new URLSearchParams(query).toString().replace(/\+/g, '%20')}`
-const hosted = (): FrameLocator => page.frameLocator(FRAME)
-const liveRoutes = () => page.locator('.page-frame').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')))
-const toast = () => page.locator('.van-toast:visible')
+const hosted = (): FrameLocator => phone.page.frameLocator(FRAME)
+const liveRoutes = () => phone.page.locator('.page-frame').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')))
 
 /** The hosted page's frame, once it has loaded a page at an address containing `part`. */
 async function hostedFrame(part: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().includes(part)), { timeout: 10000 }).toBe(true)
-  const frame = page.frames().find((f) => f.url().includes(part))
+  await expect.poll(() => phone.page.frames().some((f) => f.url().includes(part)), { timeout: 10000 }).toBe(true)
+  const frame = phone.page.frames().find((f) => f.url().includes(part))
   if (!frame) throw new Error(`no frame at ${part}`)
   await frame.waitForLoadState()
   return frame
@@ -75,13 +61,13 @@ async function hostedFrame(part: string): Promise<Frame> {
 
 const received = (frame: Frame) => frame.evaluate(() => (window as unknown as { __received: Received[] }).__received)
 const hooks = <T>(run: (hooks: TestHooks) => T | Promise<T>) =>
-  page.evaluate(`(${run.toString()})(window.__verimoTestHooks)`) as Promise<T>
+  phone.page.evaluate(`(${run.toString()})(window.__verimoTestHooks)`) as Promise<T>
 
 let loads = 0
 
 /** Loads an address afresh: a change of the hash alone would be a same-page navigation, which the app undoes. */
 async function load(url: string): Promise<void> {
-  await page.goto(url.replace(APP_URL, `${APP_URL}?load=${++loads}`))
+  await phone.page.goto(url.replace(APP_URL, `${APP_URL}?load=${++loads}`))
 }
 
 async function openLowcodeApp(extra: Record<string, string> = {}): Promise<Frame> {
@@ -91,7 +77,7 @@ async function openLowcodeApp(extra: Record<string, string> = {}): Promise<Frame
 
 describe('the app host', () => {
   it('opens a low-code app signed in with the platform token and team, after registering the user', async () => {
-    await phone('ios')
+    await openPhone('ios')
     const frame = await openLowcodeApp({ viewRange: '0' })
     const app = hosted()
     await expect.poll(() => app.locator('#token-owner').textContent()).toBe('张伟')
@@ -99,8 +85,8 @@ describe('the app host', () => {
     expect(await app.locator('#query-cust').textContent()).toBe('1001')
     expect(await app.locator('#team-name').textContent()).toBe('星河科技')
     expect(await app.locator('#query-platform').textContent()).toBe('person')
-    expect(await page.locator('.van-nav-bar__title').textContent()).toBe('客户管理')
-    expect(await page.title()).toBe('客户管理')
+    expect(await phone.page.locator('.van-nav-bar__title').textContent()).toBe('客户管理')
+    expect(await phone.page.title()).toBe('客户管理')
 
     // Registered first (with the session), then loaded without a referrer.
     const log = await standin.log({ host: '127.0.0.1:7101', path: '/front/lowcode/editor/v1/appUser/insert/*' })
@@ -109,29 +95,29 @@ describe('the app host', () => {
     ])
     const [load] = await standin.log({ path: '/lowcode/editor/redirect-lowcodeApp/*' })
     expect(load.headers.referer).toBeUndefined()
-    expect(await page.locator(FRAME).getAttribute('referrerpolicy')).toBe('no-referrer')
+    expect(await phone.page.locator(FRAME).getAttribute('referrerpolicy')).toBe('no-referrer')
 
     // Right under the 44 px title bar (the browser reports no status bar).
-    const box = await page.locator(FRAME).boundingBox()
+    const box = await phone.page.locator(FRAME).boundingBox()
     expect(box?.y).toBe(44)
     expect(box?.height).toBe(844 - 44)
 
     // The app's own "initialization" gets no answer from this host.
-    await page.waitForTimeout(1500)
+    await phone.page.waitForTimeout(1500)
     expect(await received(frame)).toEqual([])
-    await page.screenshot({ path: `${ARTIFACTS}/webview-app-host.png` })
+    await phone.page.screenshot({ path: `${ARTIFACTS}/webview-app-host.png` })
   })
 
   it('shows the daily-log app under a bare status-bar strip, 22 px down, with no back control', async () => {
-    await phone('ios')
+    await openPhone('ios')
     await load(appHost({ appCode: 'DAILY_LOG', appName: '日志管理', applicationType: '1', applicationLink: '', viewRange: '1' }))
     await hostedFrame('/lowcode/editor/redirect-lowcodeApp/DAILY_LOG')
-    expect(await page.locator('.van-nav-bar').count()).toBe(0)
-    expect((await page.locator(FRAME).boundingBox())?.y).toBe(22)
+    expect(await phone.page.locator('.van-nav-bar').count()).toBe(0)
+    expect((await phone.page.locator(FRAME).boundingBox())?.y).toBe(22)
   })
 
   it('fills an external link with the user and team, the date text arriving whole', async () => {
-    await phone('ios')
+    await openPhone('ios')
     const link = `${STANDIN.outside}/outside-app/index?uid=\${userId}&cust=\${custId}&org=\${orgId}&t=\${currentTime}&tok=\${zofaToken}`
     await load(appHost({ appCode: 'EXT', appName: '外部应用', applicationType: '2', applicationLink: link, viewRange: '1' }))
     await hostedFrame('127.0.0.1:7200/outside-app/index/')
@@ -146,60 +132,60 @@ describe('the app host', () => {
   })
 
   it('follows the hosted app: a page on top, a tab re-launched, the login page with the session cleared', async () => {
-    await phone('ios')
+    await openPhone('ios')
     const frame = await openLowcodeApp()
     await frame.locator('#open-schedule').tap()
-    await page.waitForURL(/#\/pages\/tabbar\/schedule\/index$/)
+    await phone.page.waitForURL(/#\/pages\/tabbar\/schedule\/index$/)
     expect(await liveRoutes()).toEqual(['pages/appIframe/index', 'pages/tabbar/schedule/index'])
 
-    await page.goBack()
-    await page.waitForURL(/#\/pages\/appIframe\/index/)
+    await phone.page.goBack()
+    await phone.page.waitForURL(/#\/pages\/appIframe\/index/)
     await hosted().locator('#open-mine').tap()
-    await page.waitForURL(/#\/pages\/tabbar\/mine\/index$/)
+    await phone.page.waitForURL(/#\/pages\/tabbar\/mine\/index$/)
     expect(await liveRoutes()).toEqual(['pages/tabbar/mine/index'])
 
     const again = await openLowcodeApp()
     await again.locator('#logout').tap()
-    await page.waitForURL(/#\/pages\/login\/index$/)
+    await phone.page.waitForURL(/#\/pages\/login\/index$/)
     expect(await liveRoutes()).toEqual(['pages/login/index'])
-    expect(await page.evaluate(() => localStorage.getItem('LOWCODE_APP_ACCESS_TOKEN'))).toBeNull()
+    expect(await phone.page.evaluate(() => localStorage.getItem('LOWCODE_APP_ACCESS_TOKEN'))).toBeNull()
   })
 
   it('ignores a navigation posted by a page on another origin inside its frame', async () => {
-    await phone('ios')
+    await openPhone('ios')
     const frame = await openLowcodeApp()
     await frame.locator('#leave').tap()
     const rogue = await hostedFrame('127.0.0.1:7200/outside-app/rogue')
     await expect.poll(() => rogue.locator('#sent').textContent()).toBe('已发送')
-    await page.waitForTimeout(1500)
+    await phone.page.waitForTimeout(1500)
     expect(await liveRoutes()).toEqual(['pages/appIframe/index'])
-    expect(await page.evaluate(() => localStorage.getItem('LOWCODE_APP_ACCESS_TOKEN'))).toBe(session.LOWCODE_APP_ACCESS_TOKEN)
+    expect(await phone.page.evaluate(() => localStorage.getItem('LOWCODE_APP_ACCESS_TOKEN'))).toBe(session.LOWCODE_APP_ACCESS_TOKEN)
   })
 
   it('closes the web view, then goes back with its back control; alone on the stack it leads to the workbench', async () => {
-    await phone('ios', { testHooks: true })
+    await openPhone('ios', { testHooks: true })
     await load(`${APP_URL}#/pages/tabbar/workbenches/index`)
-    await page.locator('.page-frame[data-route="pages/tabbar/workbenches/index"]').waitFor({ state: 'attached' })
+    await phone.page.locator('.page-frame[data-route="pages/tabbar/workbenches/index"]').waitFor({ state: 'attached' })
     await hooks((h) => h.navigateTo({ url: '/pages/appIframe/index?appCode=CRM_LITE&appName=CRM&applicationType=1&applicationLink=&viewRange=1' }))
     await hostedFrame('/lowcode/editor/redirect-lowcodeApp/CRM_LITE')
-    await page.locator('.nav-bar-page__back').tap()
-    expect(await page.locator(FRAME).count()).toBe(0)
-    await page.waitForURL(/#\/pages\/tabbar\/workbenches\/index$/)
+    await phone.page.locator('.nav-bar-page__back').tap()
+    expect(await phone.page.locator(FRAME).count()).toBe(0)
+    await phone.page.waitForURL(/#\/pages\/tabbar\/workbenches\/index$/)
     expect(await liveRoutes()).toEqual(['pages/tabbar/workbenches/index'])
 
     // Opened by a reload, the host is the only page.
     await openLowcodeApp()
-    await page.locator('.nav-bar-page__back').tap()
-    await page.waitForURL(/#\/pages\/tabbar\/workbenches\/index$/)
+    await phone.page.locator('.nav-bar-page__back').tap()
+    await phone.page.waitForURL(/#\/pages\/tabbar\/workbenches\/index$/)
     expect(await liveRoutes()).toEqual(['pages/tabbar/workbenches/index'])
   })
 })
 
 describe('the platform-page host', () => {
   it('answers "initialization" about a second later with the user and device, then the empty record', async () => {
-    await phone('android', { testHooks: true })
+    await openPhone('android', { testHooks: true })
     await load(`${APP_URL}#/pages/tabbar/workbenches/index`)
-    await page.locator('.page-frame[data-route="pages/tabbar/workbenches/index"]').waitFor({ state: 'attached' })
+    await phone.page.locator('.page-frame[data-route="pages/tabbar/workbenches/index"]').waitFor({ state: 'attached' })
     await hooks((h) => h.navigateTo({ url: `/pages/h5Iframe/index?url=${encodeURIComponent('/approve/detail?id=7')}&title=${encodeURIComponent('审批')}` }))
     const frame = await hostedFrame('/lowcode/h5/approve/detail')
     await expect.poll(async () => (await received(frame)).length, { timeout: 5000 }).toBe(2)
@@ -223,7 +209,7 @@ describe('the platform-page host', () => {
       'app',
       stored('LOWCODE_APP_ACCESS_TOKEN'),
     ])
-    expect(await page.title()).toBe('审批')
+    expect(await phone.page.title()).toBe('审批')
 
     // A page that reloads itself asks again and gets the user again, and again the empty record.
     await frame.evaluate(() => location.reload())
@@ -232,9 +218,9 @@ describe('the platform-page host', () => {
   })
 
   it('runs the member picker: the opener hands over, two members are picked, the opener reads them on its next show', async () => {
-    await phone('android', { testHooks: true })
+    await openPhone('android', { testHooks: true })
     await load(`${APP_URL}#/pages/tabbar/schedule/index`)
-    await page.locator('.page-frame[data-route="pages/tabbar/schedule/index"]').waitFor({ state: 'attached' })
+    await phone.page.locator('.page-frame[data-route="pages/tabbar/schedule/index"]').waitFor({ state: 'attached' })
     await hooks((h) => {
       h.useTransferParams().setTransferParams({
         path: '/pages/h5Iframe/index',
@@ -253,7 +239,7 @@ describe('the platform-page host', () => {
     expect(await picker.locator('#query-title').textContent()).toBe('添加协同人')
     expect(await picker.locator('#user-name').textContent()).toBe('张伟')
     expect(await frame.locator('input[value="z-10002"]').isChecked()).toBe(true)
-    await page.screenshot({ path: `${ARTIFACTS}/webview-member-picker.png` })
+    await phone.page.screenshot({ path: `${ARTIFACTS}/webview-member-picker.png` })
 
     await frame.locator('input[value="z-10002"]').uncheck()
     await frame.locator('input[value="z-10003"]').check()
@@ -263,8 +249,8 @@ describe('the platform-page host', () => {
 
     // The host stays; the person goes back.
     expect(await liveRoutes()).toEqual(['pages/tabbar/schedule/index', 'pages/h5Iframe/index'])
-    await page.goBack()
-    await page.waitForURL(/#\/pages\/tabbar\/schedule\/index$/)
+    await phone.page.goBack()
+    await phone.page.waitForURL(/#\/pages\/tabbar\/schedule\/index$/)
     const read = await hooks((h) => [h.useTransferParams().getTransferParams(), h.useTransferParams().getTransferParams()])
     expect(read[0]).toMatchObject({
       _toPath: '/pages/tabbar/schedule/index',
@@ -278,13 +264,13 @@ describe('the platform-page host', () => {
   })
 
   it('ignores an answer from a frame that is not its web view', async () => {
-    await phone('android', { testHooks: true })
+    await openPhone('android', { testHooks: true })
     await load(`${APP_URL}#/pages/tabbar/schedule/index`)
-    await page.locator('.page-frame[data-route="pages/tabbar/schedule/index"]').waitFor({ state: 'attached' })
+    await phone.page.locator('.page-frame[data-route="pages/tabbar/schedule/index"]').waitFor({ state: 'attached' })
     await hooks((h) => h.navigateTo({ url: `/pages/h5Iframe/index?url=${encodeURIComponent('/member/allMember')}` }))
     await hostedFrame('/lowcode/h5/member/allMember')
     // A second frame of the same origin, added to the app's page by someone else, posts a forged answer.
-    await page.evaluate((src) => {
+    await phone.page.evaluate((src) => {
       const other = document.createElement('iframe')
       other.src = src
       document.body.append(other)
@@ -297,24 +283,24 @@ describe('the platform-page host', () => {
         params: [{ zofaId: 'z-forged' }],
       }),
     )
-    await page.waitForTimeout(500)
-    await page.goBack()
-    await page.waitForURL(/#\/pages\/tabbar\/schedule\/index$/)
+    await phone.page.waitForTimeout(500)
+    await phone.page.goBack()
+    await phone.page.waitForURL(/#\/pages\/tabbar\/schedule\/index$/)
     expect(await hooks((h) => h.useTransferParams().getTransferParams())).toEqual({ _fromPath: '', _toPath: '', messageType: '', params: null })
   })
 })
 
 describe('files asked for by hosted pages', () => {
   it('saves a download under its name, without the session, on Android', async () => {
-    await phone('android')
+    await openPhone('android')
     const frame = await openLowcodeApp()
-    const [download] = await Promise.all([page.waitForEvent('download'), frame.locator('#download-named').tap()])
+    const [download] = await Promise.all([phone.page.waitForEvent('download'), frame.locator('#download-named').tap()])
     expect(download.suggestedFilename()).toBe(PDF_NAME)
     const path = await download.path()
     expect((await readFile(path)).subarray(0, 5).toString('latin1')).toBe('%PDF-')
-    await expect.poll(() => toast().textContent()).toBe(`文件已保存至：Download/verimo/${PDF_NAME}`)
+    await expect.poll(() => toast(phone.page).textContent()).toBe(`文件已保存至：Download/verimo/${PDF_NAME}`)
 
-    const [unnamed] = await Promise.all([page.waitForEvent('download'), frame.locator('#download-unnamed').tap()])
+    const [unnamed] = await Promise.all([phone.page.waitForEvent('download'), frame.locator('#download-unnamed').tap()])
     expect(unnamed.suggestedFilename()).toBe(PDF_NAME)
 
     const fetched = await standin.log({ path: '/files/demo/*' })
@@ -327,26 +313,26 @@ describe('files asked for by hosted pages', () => {
   })
 
   it('previews an attachment in the native preview page on iOS', async () => {
-    await phone('ios')
+    await openPhone('ios')
     const frame = await openLowcodeApp()
     await frame.locator('#preview').tap()
-    await page.waitForURL(/#\/pagesMessage\/preview\/index$/)
+    await phone.page.waitForURL(/#\/pagesMessage\/preview\/index$/)
     expect(await liveRoutes()).toEqual(['pages/appIframe/index', 'pagesMessage/preview/index'])
-    await page.getByText('页面建设中').waitFor()
+    await phone.page.getByText('页面建设中').waitFor()
   })
 
   it('previews an attachment in the platform preview page elsewhere, which can download it', async () => {
-    await phone('android')
+    await openPhone('android')
     const frame = await openLowcodeApp()
     await frame.locator('#preview').tap()
-    await page.waitForURL(/#\/pages\/h5Iframe\/index\?url=%2Fpreview&title=/)
+    await phone.page.waitForURL(/#\/pages\/h5Iframe\/index\?url=%2Fpreview&title=/)
     const preview = await hostedFrame('/lowcode/h5/preview')
     await expect.poll(() => preview.locator('#record-kind').textContent(), { timeout: 5000 }).toBe('filePreview')
     expect(await preview.locator('#record-title').textContent()).toBe('文件预览')
     expect(await preview.locator('#record-from').textContent()).toBe('/pages/appIframe/index')
     expect(await preview.locator('#preview-address').textContent()).toBe(PDF_URL)
     expect(await preview.locator('#query-title').textContent()).toBe('文件预览')
-    const [download] = await Promise.all([page.waitForEvent('download'), preview.locator('#preview-download').tap()])
+    const [download] = await Promise.all([phone.page.waitForEvent('download'), preview.locator('#preview-download').tap()])
     expect(download.suggestedFilename()).toBe(PDF_NAME)
   })
 })

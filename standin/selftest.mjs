@@ -8,6 +8,8 @@ import { createCipheriv } from 'node:crypto'
 import mqtt from 'mqtt'
 import { readSettings } from './settings.mjs'
 import { ADDRESSES, startStandin } from './index.mjs'
+import { createHttpServer } from './http/server.mjs'
+import { createRuntime } from './runtime.mjs'
 
 const settings = readSettings()
 const { login: LOGIN, teamA: A, teamB: B, outside: OUT, broker: BROKER_URL } = ADDRESSES
@@ -278,6 +280,27 @@ await check('log: requests of all servers with host, path, query, lower-case hea
   assert.deepEqual(entry.query, { client: 'app' })
   assert.equal(entry.headers.headercustid, '1002')
   assert.equal(entry.headers.authorization, tokenB)
+})
+
+await check('access log (not quiet): method, path and status, never the query with its tokens', async () => {
+  const app = createHttpServer(createRuntime(settings), { port: 0, label: 'log check', quiet: false })
+  app.get('/lowcode/token/login/person/singleLogin', async () => ({ status: '0', data: 'A.t' }))
+  const lines = []
+  const print = console.log
+  console.log = (...args) => lines.push(args.join(' '))
+  try {
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = app.server.address()
+    await fetch(`http://127.0.0.1:${port}/lowcode/token/login/person/singleLogin?zofaToken=P.secret-platform&custId=1001`)
+    await fetch(`http://127.0.0.1:${port}/lowcode/h5/preview?token=A.secret-business`)
+  } finally {
+    console.log = print
+    await app.close()
+  }
+  assert.equal(lines.length, 2, lines.join('\n'))
+  assert.match(lines[0], /GET \/lowcode\/token\/login\/person\/singleLogin\?… -> 200$/)
+  assert.match(lines[1], /GET \/lowcode\/h5\/preview\?… -> 404$/)
+  assert.ok(lines.every((line) => !line.includes('secret')), lines.join('\n'))
 })
 
 const url = `${B}/front/lowcode/editor/v1/sysNotify/noRead/count`

@@ -1,12 +1,16 @@
-import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
+import { onBeforeUnmount, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { onUnload } from '@/platform/pageStack'
 import { createWebView, type WebView } from '@/platform/webView'
 
 export interface HostedWebView {
   /** The page's web view while it is open. */
   webView: Readonly<ShallowRef<WebView | undefined>>
-  /** Opens the web view in container with an address the page has already checked; false when it has no origin. */
-  open(container: HTMLElement, src: string, title: string): boolean
+  /**
+   * Opens the web view once the page has both its checked address and the
+   * container; the frame goes in after the DOM has settled, so into the
+   * container that stays. An open web view is left as it is.
+   */
+  openWhenReady(address: Readonly<Ref<string>>, container: Readonly<Ref<HTMLElement | undefined>>, title: () => string): void
   /** Closes the web view (nothing when none is open). */
   close(): void
 }
@@ -23,6 +27,7 @@ export function useHostedWebView(onMessage: (data: unknown) => void): HostedWebV
     webView.value = undefined
   }
 
+  /** Opens the web view in container with an address the page has already checked; false when it has no origin. */
   function open(container: HTMLElement, src: string, title: string): boolean {
     close()
     const view = createWebView({ src, title, className: 'hosted-web-view' })
@@ -33,8 +38,18 @@ export function useHostedWebView(onMessage: (data: unknown) => void): HostedWebV
     return true
   }
 
+  function openWhenReady(address: Readonly<Ref<string>>, container: Readonly<Ref<HTMLElement | undefined>>, title: () => string): void {
+    watch(
+      [address, container],
+      ([src, el]) => {
+        if (src && el && !webView.value) open(el, src, title())
+      },
+      { flush: 'post' },
+    )
+  }
+
   onUnload(close)
   onBeforeUnmount(close)
 
-  return { webView, open, close }
+  return { webView, openWhenReady, close }
 }

@@ -47,7 +47,9 @@ export function createHttpServer(rt, { port, label, quiet = true, skipLog, notFo
     app.addHook('onResponse', (request, reply, done) => {
       const path = requestPath(request)
       if (request.method !== 'OPTIONS' && !path.startsWith('/__standin')) {
-        console.log(`[${port}] ${request.method} ${request.raw.url} -> ${reply.statusCode}`)
+        // The path only: queries carry platform and business tokens (singleLogin, the H5 pages, the apps).
+        const query = request.raw.url.length > path.length ? '?…' : ''
+        console.log(`[${port}] ${request.method} ${path}${query} -> ${reply.statusCode}`)
       }
       done()
     })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { rpx } from '@/utils/rpx'
 import UserAvatar from './index.vue'
-import { circleAvatar, squareAvatar } from './defaults'
+import { circleAvatar, DEFAULT_AVATAR, profilePicture, squareAvatar } from './defaults'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -82,4 +82,15 @@ it('draws the circle and the border as asked', () => {
   const square = mount(UserAvatar, { props: { userName: '乙', shape: 'square' } })
   expect(square.classes()).not.toContain('user-avatar--round')
   expect(square.classes()).not.toContain('user-avatar--border')
+})
+
+describe('the profile picture of a user', () => {
+  it.each([
+    { user: { headSculpture: '/p/zw.png', realName: '张伟' }, src: '/p/zw.png' },
+    { user: { headSculpture: '', realName: '张伟' }, src: '' },
+    { user: { realName: '' }, src: DEFAULT_AVATAR },
+    { user: {}, src: DEFAULT_AVATAR },
+  ])('$user gives "$src"', ({ user, src }) => {
+    expect(profilePicture(user)).toBe(src)
+  })
 })

@@ -7,6 +7,15 @@ export const squareAvatar = '/static/imgs/default_square_avatar.svg'
 /** What the header, the drawer and the personal pages show for a user without a picture. */
 export const DEFAULT_AVATAR = '/static/imgs/tx.png'
 
+/**
+ * The `src` those places give the avatar: the user's picture; without one ''
+ * (the avatar shows the name's first character), or `DEFAULT_AVATAR` when
+ * there is no name either.
+ */
+export function profilePicture(user: { headSculpture?: string; realName?: string }): string {
+  return user.headSculpture || (user.realName ? '' : DEFAULT_AVATAR)
+}
+
 export type AvatarSize = number | string
 
 /** The edge length as a CSS length: a number counts pixels, a text carries its own unit. */

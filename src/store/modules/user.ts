@@ -169,15 +169,7 @@ export const useUserStore = defineStore('user', {
       setToken(token)
       this.token = token
       await this.initUserInfo()
-      const [listErr, list] = await selectCustList()
-      if (listErr) throw listErr
-      const custList = recordList(list, isCust)
-      if (custList === null) throw unusableAnswer('team list')
-      this.custList = custList
-      setStorage('custList', custList)
-      const current = custList.find((c) => sameCustId(c.custId, custId)) ?? {}
-      this.currentCust = current
-      setStorage('currentCust', current)
+      await this.reloadTeamList(custId)
     },
 
     /** Reloads the user from the current team's server; the app list follows without being awaited. */
@@ -206,15 +198,19 @@ export const useUserStore = defineStore('user', {
       return apps
     },
 
-    /** Reloads the teams; the current team is looked up again ({} when it is gone). */
-    async reloadTeamList(): Promise<void> {
+    /**
+     * Reloads the teams; the current team becomes the listed one with `custId`,
+     * by default the current team looked up again ({} when it is not listed).
+     */
+    async reloadTeamList(custId?: string): Promise<void> {
       const [err, list] = await selectCustList()
       if (err) throw err
       const custList = recordList(list, isCust)
       if (custList === null) throw unusableAnswer('team list')
       this.custList = custList
       setStorage('custList', custList)
-      const current = custList.find((c) => sameCustId(c.custId, this.currentCust.custId)) ?? {}
+      const currentId = custId ?? this.currentCust.custId
+      const current = custList.find((c) => sameCustId(c.custId, currentId)) ?? {}
       this.currentCust = current
       setStorage('currentCust', current)
     },
