@@ -26,6 +26,8 @@ async function signedInOnTeamA(): Promise<void> {
 describe('login page', () => {
   it('lands on the login page and signs in by SMS code with a visible countdown', async () => {
     await openLoginPage()
+    // Let the start-up's 2000 ms version timer pass first, so the one check counted below is the login's.
+    await phone.page.waitForTimeout(2100)
     await phone.page.getByPlaceholder('请输入您的手机号').fill('13800000001')
     await phone.page.locator('.login__code').tap()
     await expect.poll(() => toast(phone.page).textContent()).toContain('验证码已发送')

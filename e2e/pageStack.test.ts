@@ -46,4 +46,12 @@ describe('the page stack in the browser', () => {
     await phone.page.getByText('返回首页').tap()
     await phone.page.waitForURL(/#\/pages\/tabbar\/workbenches\/index$/)
   })
+
+  it('loads the pictures under /static on a page deep in a sub-package', async () => {
+    await phone.page.goto(`${APP_URL}#/pagesMine/about/about`)
+    const logo = phone.page.locator('.about__logo')
+    await logo.waitFor()
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await logo.evaluate((img: HTMLImageElement) => new URL(img.src).pathname)).toBe('/static/imgs/login/logo.svg')
+  })
 })

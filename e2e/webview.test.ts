@@ -45,6 +45,14 @@ beforeEach(async () => {
   await standin.clearLog()
 })
 
+const APP_LIST = '/front/lowcode/editor/v1/application/app/list'
+
+/** Adds an app to team A's list, which the app host takes the link of an external link app from. */
+async function listApp(record: Record<string, unknown>): Promise<void> {
+  const listed = (await standin.getState('appCatalog.1001')) as unknown[]
+  await standin.setState('appCatalog.1001', [...listed, record])
+}
+
 const stored = (key: string) => JSON.parse(session[key]) as Record<string, unknown> & string
 const appHost = (query: Record<string, string>) => `${APP_URL}#/pages/appIframe/index?${new URLSearchParams(query).toString().replace(/\+/g, '%20')}`
 const hosted = (): FrameLocator => phone.page.frameLocator(FRAME)
@@ -119,6 +127,7 @@ describe('the app host', () => {
   it('fills an external link with the user and team, the date text arriving whole', async () => {
     await openPhone('ios')
     const link = `${STANDIN.outside}/outside-app/index?uid=\${userId}&cust=\${custId}&org=\${orgId}&t=\${currentTime}&tok=\${zofaToken}`
+    await listApp({ appCode: 'EXT', appName: '外部应用', applicationType: 2, applicationLink: link, viewRange: 1 })
     await load(appHost({ appCode: 'EXT', appName: '外部应用', applicationType: '2', applicationLink: link, viewRange: '1' }))
     await hostedFrame('127.0.0.1:7200/outside-app/index/')
     const app = hosted()
@@ -129,6 +138,25 @@ describe('the app host', () => {
     expect(await app.locator('#q-org').textContent()).toBe(user.currentOrg.id)
     expect(await app.locator('#q-tok').textContent()).toBe(user.zofaToken)
     expect(await app.locator('#q-t').textContent()).toMatch(/^\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4} \(.+\)$/)
+  })
+
+  it.each([
+    { name: 'no app code', appCode: null },
+    { name: 'an app code the team does not list', appCode: 'EVIL' },
+    { name: 'a listed app code with a link of its own', appCode: 'XH_SITE' },
+  ])('refuses a crafted external link ($name): no frame, nothing sent to the other host', async ({ appCode }) => {
+    await openPhone('ios')
+    const requested: string[] = []
+    phone.page.on('request', (request) => requested.push(request.url()))
+    const crafted = `applicationType=2&applicationLink=${encodeURIComponent('https://evil.example/?t=${token}')}`
+    await load(`${APP_URL}#/pages/appIframe/index?${appCode ? `appCode=${appCode}&` : ''}${crafted}`)
+    await phone.page.getByText('应用不存在或无权访问').waitFor()
+    await phone.page.waitForTimeout(500)
+    expect(await phone.page.locator(FRAME).count()).toBe(0)
+    expect(requested.filter((url) => new URL(url).hostname === 'evil.example')).toEqual([])
+    // The team's own list was asked which link the app has.
+    expect(await standin.log({ host: '127.0.0.1:7101', path: APP_LIST })).toHaveLength(1)
+    await phone.page.screenshot({ path: `${ARTIFACTS}/webview-app-refused.png` })
   })
 
   it('follows the hosted app: a page on top, a tab re-launched, the login page with the session cleared', async () => {
@@ -287,6 +315,30 @@ describe('the platform-page host', () => {
     await phone.page.goBack()
     await phone.page.waitForURL(/#\/pages\/tabbar\/schedule\/index$/)
     expect(await hooks((h) => h.useTransferParams().getTransferParams())).toEqual({ _fromPath: '', _toPath: '', messageType: '', params: null })
+  })
+})
+
+describe("the stand-in's platform pages", () => {
+  it.each([
+    { origin: STANDIN.teamA, parent: `${STANDIN.teamA}/lowcode/h5/preview`, heard: ['initialization'] },
+    { origin: STANDIN.outside, parent: `${STANDIN.outside}/outside-app/parent`, heard: [] },
+  ])('post only to the client origins: a page at $origin framing one hears $heard', async ({ parent, heard }) => {
+    await phone.open({ platform: 'android' })
+    await phone.page.goto(parent)
+    const kinds = await phone.page.evaluate(async (src) => {
+      const frame = document.createElement('iframe')
+      const got: unknown[] = []
+      window.addEventListener('message', (event) => {
+        if (event.source === frame.contentWindow) got.push((event.data as { payload?: { messageType?: unknown } })?.payload?.messageType)
+      })
+      const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }))
+      frame.src = src
+      document.body.append(frame)
+      await loaded
+      await new Promise((resolve) => setTimeout(resolve, 500))
+      return got
+    }, `${STANDIN.teamA}/lowcode/h5/member/allMember`)
+    expect(kinds).toEqual(heard)
   })
 })
 

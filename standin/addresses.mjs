@@ -16,3 +16,12 @@ export const originOf = (port) => `http://${HOST}:${port}`
 export const LOGIN_ORIGIN = originOf(SERVERS.login.port)
 export const OUTSIDE_ORIGIN = originOf(SERVERS.outside.port)
 export const BROKER_URL = `ws://${HOST}:${BROKER.port}${BROKER.path}`
+
+/** Port of the client's development server (vite.config.ts). */
+export const DEV_SERVER_PORT = 5173
+
+/**
+ * Origins the client runs at: served by team A's business service (the
+ * built client the browser tests use) and by the development server.
+ */
+export const CLIENT_ORIGINS = [originOf(SERVERS.teamA.port), originOf(DEV_SERVER_PORT)]

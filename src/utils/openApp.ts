@@ -3,6 +3,7 @@ import { ATTENDANCE_APP_CODE } from '@/api/lowcode'
 import type { NavigationResult } from '@/platform/navigation'
 import { useUserStore } from '@/store/modules/user'
 import type { AppRecord } from '@/types/app'
+import { rememberOpenedApp } from '@/utils/hostedAppRecord'
 import { navigateToGuard } from '@/utils/navigateToGuard'
 
 export const APP_HOST_PATH = '/pages/appIframe/index'
@@ -59,5 +60,7 @@ export function openApp(app: AppRecord): Promise<OpenAppOutcome> {
     })
     return attendanceSignOn
   }
+  // The host loads the link of this listed record, not whatever its query says.
+  rememberOpenedApp(app)
   return navigateToGuard({ url: appHostUrl(app) })
 }

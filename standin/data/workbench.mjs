@@ -33,7 +33,7 @@ function catalogRows() {
       // a low-code app
       [app('503', '客户管理', 'CRM_LITE', { appIcon: 'icon-kehu', themeColor: '#3370FF' }), true],
       // an external link app on the fixed outside host
-      [app('504', '星河官网', 'XH_SITE', { applicationType: 2, applicationLink: `${OUTSIDE_ORIGIN}/static/agreement.html`, appIcon: 'icon-guanwang', themeColor: '#7B61FF' }), true],
+      [app('504', '星河官网', 'XH_SITE', { applicationType: 2, applicationLink: `${OUTSIDE_ORIGIN}/outside-app/site?uid=\${userId}`, appIcon: 'icon-guanwang', themeColor: '#7B61FF' }), true],
       [app('505', '外勤考勤', 'FIELD_ATTEND', { appIcon: 'icon-waiqin', themeColor: '#00A8F0' }), true],
       // a module of an app: the tiles show the module's name and glyph
       [app('506', '人事管理', 'HR_CORE', { moduleCode: 'HR_SCHEDULE', moduleName: '考勤排班', moduleIcon: 'icon-renshi', appIcon: 'icon-app', themeColor: '#F77234' }), true],

@@ -1,3 +1,5 @@
+import { CLIENT_ORIGINS } from '../addresses.mjs'
+
 /**
  * Small real pages that run inside the client's web view and speak its
  * message bridge (docs/web-bridge.md): they post {source, payload} envelopes
@@ -25,18 +27,21 @@ button{font-size:14px;padding:6px 12px;margin:0 8px 8px 0;border:1px solid #3370
 `
 
 // The client's envelopes come from the parent window only. The client sends
-// no referrer, so this page cannot know the parent's origin and posts to "*";
-// a real platform page would name the app origins it serves.
+// no referrer, so this page cannot learn the parent's origin: it posts to
+// each client origin it serves (data-client-origins), and the browser
+// delivers to the one the parent is at, never to a page of any other origin.
 const BRIDGE_SCRIPT = `
 (function () {
   var SOURCE = document.body.getAttribute('data-source') || 'LOWCODE_APP_H5';
+  var CLIENT_ORIGINS = (document.body.getAttribute('data-client-origins') || '').split(' ').filter(Boolean);
   var initAt = 0;
   var received = [];
   window.__received = received;
   window.__lastRecord = null;
   window.sendToApp = function (payload, source) {
     if (payload && payload.messageType === 'initialization') initAt = Date.now();
-    window.parent.postMessage({ source: source || SOURCE, payload: payload }, '*');
+    var envelope = { source: source || SOURCE, payload: payload };
+    CLIENT_ORIGINS.forEach(function (origin) { window.parent.postMessage(envelope, origin); });
   };
   function put(id, value) {
     var node = document.getElementById(id);
@@ -113,7 +118,7 @@ export function hostedPage({ title, body, script = '', source = 'LOWCODE_APP_H5'
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
-<body data-source="${escapeHtml(source)}" data-init="${sendsInitialization ? 'yes' : 'no'}">
+<body data-source="${escapeHtml(source)}" data-client-origins="${escapeHtml(CLIENT_ORIGINS.join(' '))}" data-init="${sendsInitialization ? 'yes' : 'no'}">
 <h1>${escapeHtml(title)}</h1>
 ${body}
 <div class="section">收到的消息</div>

@@ -15,7 +15,10 @@ beforeEach(async () => {
   await reLaunch({ url: WORKBENCH })
 })
 
-afterEach(() => shell.unmount())
+afterEach(async () => {
+  vi.restoreAllMocks()
+  await shell.unmount()
+})
 
 const $ = <E extends Element = HTMLElement>(selector: string) => document.body.querySelector<E>(selector)
 const $$ = <E extends Element = HTMLElement>(selector: string) => [...document.body.querySelectorAll<E>(selector)]
@@ -113,5 +116,19 @@ describe('logout', () => {
     expect(await requestsTo(LOGOUT)).toBe(1)
     expect(getStorageSync('LOWCODE_APP_ACCESS_TOKEN')).toBe('')
     expect(getStorageSync('LOWCODE_APP_userInfo')).toBe('')
+  })
+
+  it('logs it when the login page cannot be opened after the session has ended', async () => {
+    await shell.unmount()
+    const unloadable = async () => Promise.reject(new Error('the page chunk did not load'))
+    shell = await mountSignedInShell([{ path: 'pages/login/index', title: '登录', load: unloadable }])
+    await reLaunch({ url: WORKBENCH })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await askLogout()
+    $<HTMLButtonElement>('.van-dialog__confirm')?.click()
+    await vi.waitFor(() =>
+      expect(logged.mock.calls).toContainEqual(['[UserDrawer] opening the login page failed', 'page "pages/login/index" could not be loaded']),
+    )
+    expect(getStorageSync('LOWCODE_APP_ACCESS_TOKEN')).toBe('')
   })
 })

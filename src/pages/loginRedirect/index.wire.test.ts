@@ -73,4 +73,17 @@ describe('the entry page', () => {
     expect(await enter(query)).toEqual([lands])
     expect(await standin.log({ path: SINGLE_LOGIN_PATH })).toEqual([])
   })
+
+  it('logs it when the page it re-launches cannot be opened, and stays', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    registerRoutes([
+      { path: 'pages/loginRedirect/index', title: '登录', load: async () => EntryPage },
+      { path: 'pages/login/index', title: '登录', load: async () => Promise.reject(new Error('the page chunk did not load')) },
+    ])
+    await openInitial('/pages/loginRedirect/index')
+    await vi.waitFor(() =>
+      expect(logged.mock.calls).toContainEqual(['[loginRedirect] opening /pages/login/index failed', 'page "pages/login/index" could not be loaded']),
+    )
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/loginRedirect/index'])
+  })
 })
