@@ -8,7 +8,7 @@ import { vueOptions } from './build/vueOptions.ts'
 export default defineConfig({
   base: '/',
   publicDir: false,
-  plugins: [vue(vueOptions), staticDir('src/static')],
+  plugins: [vue(vueOptions), staticDir('src/static'), staticDir('src/pagesAttendance/static', '/pagesAttendance/static/')],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -18,27 +18,28 @@ const TYPES: Record<string, string> = {
 /**
  * Serves src/static at "/static/" in development and copies it to dist/static,
  * so pictures addressed from the site root ("/static/imgs/tx.png") load on every route.
+ * A package's own folder mounts the same way at its address ("/pagesAttendance/static/").
  */
-export function staticDir(dir: string): Plugin {
+export function staticDir(dir: string, mount = '/static/'): Plugin {
   const root = resolve(dir)
   let outDir = 'dist'
   return {
-    name: 'verimo-static-dir',
+    name: `verimo-static-dir:${mount}`,
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = (req.url ?? '').split('?')[0]
-        if (!url.startsWith('/static/')) return next()
-        const file = normalize(join(root, decodeURIComponent(url.slice('/static/'.length))))
+        if (!url.startsWith(mount)) return next()
+        const file = normalize(join(root, decodeURIComponent(url.slice(mount.length))))
         if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) return next()
         res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
         res.end(readFileSync(file))
       })
     },
     closeBundle() {
-      if (existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true })
+      if (existsSync(root)) cpSync(root, join(outDir, mount), { recursive: true })
     },
   }
 }

@@ -1,6 +1,8 @@
+import type { LocationShell } from './location'
 import type { MediaAdapter } from './media'
 import type { PushShell } from './push'
 import type { RuntimeAdapter } from './runtime'
+import type { WifiPlugin } from './wifi'
 
 /**
  * What a native shell (the phone app that hosts this web build in its web
@@ -12,6 +14,8 @@ export interface VerimoNativeShell {
   push?: PushShell
   runtime?: Partial<RuntimeAdapter>
   media?: Partial<MediaAdapter>
+  location?: LocationShell
+  wifi?: WifiPlugin
 }
 
 declare global {

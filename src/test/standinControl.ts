@@ -27,9 +27,11 @@ export interface Fault {
   host?: string
   status?: number
   raw?: string
+  contentType?: string
   envelope?: unknown
   delayMs?: number
   drop?: boolean
+  times?: number
 }
 
 const control = `${STANDIN.login}/__standin`

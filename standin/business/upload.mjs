@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { serverNow } from '../data/attendance.mjs'
 import { fail, ok } from '../http/envelope.mjs'
 
 /**
@@ -34,7 +35,7 @@ export default function uploadRoutes(app, { rt, custId, origin }) {
     if (request.standinLogEntry) {
       request.standinLogEntry.body = { fields, file: { fieldName: part.fieldname, fileName, mimetype: part.mimetype, size: buffer.length } }
     }
-    return text(ok({ id, url, fileName, zofaUrl: url }))
+    return text(ok({ id, url, fileName, zofaUrl: url, createTime: serverNow(state) }))
   }
 
   app.post(UPLOAD_PATH, upload)

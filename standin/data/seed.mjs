@@ -1,4 +1,5 @@
 import { OUTSIDE_ORIGIN, hostOf, SERVERS } from '../addresses.mjs'
+import { attendanceSeed } from './attendance.mjs'
 import { ATTENDANCE_APP_CODE, lowcodeFormSeed } from './lowcodeForm.mjs'
 import { mobileApps, workbenchSeed } from './workbench.mjs'
 
@@ -227,6 +228,8 @@ function map() {
 }
 
 export function buildSeed() {
+  const lowcodeForm = lowcodeFormSeed()
+  const firstLeaveId = Object.values(lowcodeForm.records[1001] ?? {})[0]?.[0]?.id
   return {
     people: people(),
     teams: teams(),
@@ -240,7 +243,9 @@ export function buildSeed() {
     // the launcher's catalogue and collections, announcements and daily-log shares
     ...workbenchSeed(),
     // attendance forms on the low-code platform: designs and business records per team
-    lowcodeForm: lowcodeFormSeed(),
+    lowcodeForm,
+    // attendance rules, clocks, day flags, check-ins and menus; approval instances; the services' now
+    ...attendanceSeed({ firstLeaveId }),
     // offered version of the version check; null answers "no update"
     version: null,
     // area tree of the area picker; null answers the full tree of China
