@@ -92,3 +92,34 @@ describe('the update dialog', () => {
     await phone.page.waitForURL((url) => url.hash === WORKBENCH_HASH)
   })
 })
+
+describe('the content security policy', () => {
+  it('lets the built client start with its own scripts only: no violation, an injected inline script does not run', async () => {
+    const violations: string[] = []
+    phone.page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text())
+    })
+    await seedStorage(phone.context, await demoSessionStorage())
+    await phone.page.goto(APP_URL)
+    await phone.page.waitForURL((url) => url.hash === WORKBENCH_HASH)
+    await phone.page.locator('[data-workbench-filled="true"]').waitFor({ timeout: 10000 })
+    expect(await phone.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(
+      "script-src 'self'; object-src 'none'; base-uri 'self'",
+    )
+    expect(violations).toEqual([])
+
+    const ran = await phone.page.evaluate(async () => {
+      const w = window as unknown as { __inline?: boolean; __handler?: boolean }
+      const script = document.createElement('script')
+      script.textContent = 'window.__inline = true'
+      document.body.append(script)
+      const img = document.createElement('img')
+      img.setAttribute('onerror', 'window.__handler = true')
+      img.src = 'data:,'
+      document.body.append(img)
+      await new Promise((resolve) => setTimeout(resolve, 200))
+      return [w.__inline === true, w.__handler === true]
+    })
+    expect(ran).toEqual([false, false])
+  })
+})

@@ -190,6 +190,45 @@ describe('the app host', () => {
     expect(await phone.page.evaluate(() => localStorage.getItem('LOWCODE_APP_ACCESS_TOKEN'))).toBe(session.LOWCODE_APP_ACCESS_TOKEN)
   })
 
+  it('never lets a hosted app reach the entry page, which would sign another user in', async () => {
+    await openPhone('ios')
+    const frame = await openLowcodeApp()
+    const other = await demoSessionStorage()
+    const token = JSON.parse(other.LOWCODE_APP_ACCESS_TOKEN) as string
+    for (const type of ['reLaunch', 'navigateTo', 'redirectTo']) {
+      await frame.evaluate(
+        ([kind, path]) => (window as unknown as { sendToApp(p: unknown): void }).sendToApp({ messageType: 'navigation', params: { type: kind, path } }),
+        [type, `/pages/loginRedirect/index?token=${encodeURIComponent(token)}&custId=1002`],
+      )
+    }
+    await phone.page.waitForTimeout(1500)
+    expect(await liveRoutes()).toEqual(['pages/appIframe/index'])
+    expect(await phone.page.evaluate(() => localStorage.getItem('LOWCODE_APP_ACCESS_TOKEN'))).toBe(session.LOWCODE_APP_ACCESS_TOKEN)
+    // The same app still moves the client where it may.
+    await frame.locator('#open-schedule').tap()
+    await phone.page.waitForURL(/#\/pages\/tabbar\/schedule\/index$/)
+  })
+
+  it('runs an external link app sandboxed: it cannot replace the client with a page of its own', async () => {
+    await openPhone('ios')
+    const link = `${STANDIN.outside}/outside-app/takeover`
+    await listApp({ appCode: 'TAKEOVER', appName: '外部应用', applicationType: 2, applicationLink: link, viewRange: 1 })
+    await load(appHost({ appCode: 'TAKEOVER', appName: '外部应用', applicationType: '2', applicationLink: link, viewRange: '1' }))
+    const frame = await hostedFrame('127.0.0.1:7200/outside-app/takeover/')
+    const tokens = (await phone.page.locator(FRAME).getAttribute('sandbox'))?.split(' ').sort()
+    expect(tokens).toEqual(['allow-downloads', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts'])
+    await frame.locator('#take-over').tap()
+    await expect.poll(() => frame.locator('#result').textContent()).not.toBe('')
+    await phone.page.waitForTimeout(1000)
+    expect(phone.page.url()).toMatch(/^http:\/\/127\.0\.0\.1:7101\/.*#\/pages\/appIframe\/index/)
+    expect(await liveRoutes()).toEqual(['pages/appIframe/index'])
+    expect(await standin.log({ path: '/outside-app/rogue-login' })).toEqual([])
+
+    // A low-code app, on the team's own origin, runs unsandboxed as before.
+    await openLowcodeApp()
+    expect(await phone.page.locator(FRAME).getAttribute('sandbox')).toBeNull()
+  })
+
   it('closes the web view, then goes back with its back control; alone on the stack it leads to the workbench', async () => {
     await openPhone('ios', { testHooks: true })
     await load(`${APP_URL}#/pages/tabbar/workbenches/index`)

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings'
-import { getStorage } from '@/utils/appStorage'
+import { getStorage, removeStorage } from '@/utils/appStorage'
 
 /**
  * The endpoint configuration, built once when this module loads. Only
@@ -16,9 +16,39 @@ export interface AppConfig {
   MQTT_IP: string
 }
 
+/**
+ * The origin of an http(s) address that is nothing but an origin (an
+ * optional "/" aside); null for anything else: another scheme
+ * ("javascript:", "file:"), credentials, a path, a query or a fragment.
+ */
+export function httpOrigin(value: unknown): string | null {
+  if (typeof value !== 'string' || !/^https?:\/\/[^/\\]/i.test(value)) return null
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    return null
+  }
+  if (url.username || url.password || url.search || url.hash || url.pathname !== '/') return null
+  if (/[?#]/.test(value)) return null
+  return url.origin
+}
+
+/**
+ * The stored business origin. Every request with the session goes there,
+ * so a stored value that is not an http(s) origin is dropped (and removed)
+ * and the client starts as it would without one.
+ */
 function storedBaseUrl(): string {
   const stored = getStorage('BASE_URL', '')
-  return typeof stored === 'string' ? stored : ''
+  if (stored === '') return ''
+  const origin = httpOrigin(stored)
+  if (origin === null) {
+    console.warn('[appConfig] the stored business address is not an http(s) origin; it was dropped')
+    removeStorage('BASE_URL')
+    return ''
+  }
+  return origin
 }
 
 export const appConfig: AppConfig = {

@@ -10,7 +10,12 @@ export interface HostedWebView {
    * container; the frame goes in after the DOM has settled, so into the
    * container that stays. An open web view is left as it is.
    */
-  openWhenReady(address: Readonly<Ref<string>>, container: Readonly<Ref<HTMLElement | undefined>>, title: () => string): void
+  openWhenReady(
+    address: Readonly<Ref<string>>,
+    container: Readonly<Ref<HTMLElement | undefined>>,
+    title: () => string,
+    sandbox?: () => string | undefined,
+  ): void
   /** Closes the web view (nothing when none is open). */
   close(): void
 }
@@ -28,9 +33,9 @@ export function useHostedWebView(onMessage: (data: unknown) => void): HostedWebV
   }
 
   /** Opens the web view in container with an address the page has already checked; false when it has no origin. */
-  function open(container: HTMLElement, src: string, title: string): boolean {
+  function open(container: HTMLElement, src: string, title: string, sandbox: string | undefined): boolean {
     close()
-    const view = createWebView({ src, title, className: 'hosted-web-view' })
+    const view = createWebView({ src, title, className: 'hosted-web-view', sandbox })
     if (!view) return false
     view.onMessage(onMessage)
     view.attach(container)
@@ -38,11 +43,16 @@ export function useHostedWebView(onMessage: (data: unknown) => void): HostedWebV
     return true
   }
 
-  function openWhenReady(address: Readonly<Ref<string>>, container: Readonly<Ref<HTMLElement | undefined>>, title: () => string): void {
+  function openWhenReady(
+    address: Readonly<Ref<string>>,
+    container: Readonly<Ref<HTMLElement | undefined>>,
+    title: () => string,
+    sandbox: () => string | undefined = () => undefined,
+  ): void {
     watch(
       [address, container],
       ([src, el]) => {
-        if (src && el && !webView.value) open(el, src, title())
+        if (src && el && !webView.value) open(el, src, title(), sandbox())
       },
       { flush: 'post' },
     )

@@ -42,6 +42,8 @@ export interface WebViewOptions {
   title?: string
   /** Class name of the iframe element. */
   className?: string
+  /** The frame's `sandbox` tokens; without it the frame is not sandboxed. */
+  sandbox?: string
 }
 
 export interface WebView {
@@ -73,6 +75,8 @@ export function createWebView(options: WebViewOptions): WebView | null {
   frame.setAttribute('referrerpolicy', 'no-referrer')
   frame.setAttribute('title', options.title ?? '')
   if (options.className) frame.className = options.className
+  // Set before the first load: a sandbox added later applies to the next navigation only.
+  if (options.sandbox !== undefined) frame.setAttribute('sandbox', options.sandbox)
   frame.style.border = '0'
   frame.style.display = 'block'
   frame.style.width = '100%'

@@ -39,6 +39,10 @@ export function setStorage(key: StorageKey, value: unknown): void {
   setStorageSync(STORAGE_PREFIX + key, value)
 }
 
+export function removeStorage(key: StorageKey): void {
+  removeStorageSync(STORAGE_PREFIX + key)
+}
+
 /** The business token; the empty text when none (or something other than text) is stored. */
 export function getToken(): string {
   const token = getStorageSync(ACCESS_TOKEN_KEY)

@@ -2,8 +2,10 @@ import { checkVersionUpgrade } from '@/api/version'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { runtime } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
+import { settings } from '@/config/settings'
 import type { VersionInfo } from '@/types/version'
 import { SILENCE_UPDATE_KEY } from '@/utils/appStorage'
+import { isLoadableAddress } from '@/utils/webViewAddress'
 
 export const UPDATER_ROUTE = 'updaterPage'
 
@@ -14,6 +16,7 @@ export type VersionCheckOutcome =
   | 'current' // no edition is offered
   | 'silentSaved' // a silent package was fetched; it installs at the next start
   | 'silentFailed' // fetching the silent package failed; nothing kept
+  | 'silentRefused' // the silent package is not on https (nor on the development host): ignored
   | 'dialog' // the update dialog was opened
   | 'dialogOpen' // the update dialog is already in the stack
 
@@ -33,15 +36,13 @@ function isEmptyAnswer(data: unknown): data is null | undefined {
   return typeof data !== 'object' || Array.isArray(data) || Object.keys(data).length === 0
 }
 
-/** Only packages on the web are fetched; a server-given address of another scheme is refused. */
+/**
+ * A silent package is installed at the next start without asking anyone: it
+ * is fetched over https only (plain http on the development host aside),
+ * so nobody on the way can swap in code of their own.
+ */
 export function isPackageAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || url === '') return false
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
+  return typeof url === 'string' && isLoadableAddress(url, settings.devHost)
 }
 
 /** The update dialog's address: the whole answer as percent-encoded JSON. */
@@ -71,8 +72,9 @@ export async function openUpdater(info: VersionInfo): Promise<'dialog' | 'dialog
 
 async function fetchSilently(info: VersionInfo): Promise<VersionCheckOutcome> {
   if (!isPackageAddress(info.editionUrl)) {
-    console.warn('[checkVersion] a silent edition without a usable package address:', info.editionUrl)
-    return 'silentFailed'
+    // The address itself is not logged: it is the server's, and may carry a signature.
+    console.warn('[checkVersion] a silent edition offered without an https package address was ignored')
+    return 'silentRefused'
   }
   const [error, file] = await runtime().downloadFile(info.editionUrl)
   if (error || file.statusCode !== 200) {

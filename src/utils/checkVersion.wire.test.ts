@@ -82,7 +82,7 @@ describe('checkVersion', () => {
     {
       name: 'silent with an address that is not on the web',
       version: offer({ packageType: 1, editionSilence: 1, editionUrl: 'javascript:alert(1)' }),
-      outcome: 'silentFailed',
+      outcome: 'silentRefused',
       dialog: false,
       saved: false,
     },
@@ -108,6 +108,21 @@ describe('checkVersion', () => {
     await navigateTo({ url: '/pages/tabbar/workbenches/index' })
     expect(await checkVersion('android')).toBe('dialogOpen')
     expect(routes()).toEqual(['pages/tabbar/workbenches/index', 'updaterPage', 'pages/tabbar/workbenches/index'])
+  })
+
+  it.each([
+    { name: 'plain http on a host other than the development host', url: `${STANDIN.outside.replace('127.0.0.1', 'localhost')}/pkg/verimo-2.1.3.wgt` },
+    { name: 'a file address', url: 'file:///sdcard/verimo-2.1.3.wgt' },
+    { name: 'a scheme-relative address', url: '//localhost:7200/pkg/verimo-2.1.3.wgt' },
+  ])('neither fetches nor keeps a silent package at $name, and says so', async ({ url }) => {
+    const warn = vi.mocked(console.warn)
+    await standin.setState('version', offer({ packageType: 1, editionSilence: 1, editionUrl: url }))
+    await standin.clearLog()
+    expect(await checkVersion('android')).toBe('silentRefused')
+    expect(pendingPackage()).toBe('')
+    expect(routes()).toEqual(['pages/tabbar/workbenches/index'])
+    expect(await standin.log({ path: '/pkg/*' })).toEqual([])
+    expect(warn.mock.calls.some(([line]) => String(line).includes('silent edition'))).toBe(true)
   })
 
   it('keeps nothing when the silent package answers other than 200', async () => {

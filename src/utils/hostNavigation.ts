@@ -1,4 +1,6 @@
 import { LOGIN_ROUTE } from '@/common/request'
+import { ENTRY_ROUTE } from '@/router/routeTable'
+import { isRecord } from '@/utils/guards'
 
 /**
  * What the app host does with a hosted app's "navigation" request
@@ -18,6 +20,12 @@ export const TAB_PATHS = [
 /** The hosts themselves are opened by the app only, never by a hosted page. */
 export const HOST_ROUTES = ['pages/appIframe/index', 'pages/h5Iframe/index'] as const
 
+/**
+ * Routes a hosted page can never reach: the hosts, and the entry page, whose
+ * `token` query would sign another user in over the live session.
+ */
+export const REFUSED_ROUTES: readonly string[] = [...HOST_ROUTES, ENTRY_ROUTE]
+
 export const APP_HOST_ROUTE = 'pages/appIframe/index'
 
 export type HostNavigation =
@@ -29,10 +37,6 @@ export type HostNavigation =
   | { kind: 'ignore' }
 
 const IGNORE: HostNavigation = Object.freeze({ kind: 'ignore' })
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The route of a page address ("/pages/x/index?a=1" -> "pages/x/index"), relative ones resolved against from. */
 export function routeOf(path: string, from: string): string {
@@ -56,7 +60,8 @@ function absolute(route: string, path: string): string {
  * The decision for `params` of a "navigation" message, sent from the page
  * at route `from`. The login route (with or without a query) always clears
  * the session and re-launches the login page; tab pages are re-launched;
- * the two host routes are refused; otherwise `type` names the operation.
+ * the two host routes and the entry page are refused, whatever the type;
+ * otherwise `type` names the operation.
  */
 export function decideHostNavigation(params: unknown, from: string = APP_HOST_ROUTE): HostNavigation {
   if (!isRecord(params)) return IGNORE
@@ -64,9 +69,9 @@ export function decideHostNavigation(params: unknown, from: string = APP_HOST_RO
   if (typeof path !== 'string' || path.trim() === '') return type === 'navigateBack' ? { kind: 'navigateBack' } : IGNORE
   const route = routeOf(path.trim(), from)
   const url = absolute(route, path.trim())
+  if (REFUSED_ROUTES.includes(route)) return IGNORE
   if (`/${route}` === LOGIN_ROUTE) return { kind: 'login', url }
   if ((TAB_PATHS as readonly string[]).includes(`/${route}`)) return { kind: 'reLaunch', url }
-  if ((HOST_ROUTES as readonly string[]).includes(route)) return IGNORE
   switch (type) {
     case 'navigateTo':
       return { kind: 'navigateTo', url }
