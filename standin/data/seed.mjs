@@ -261,5 +261,7 @@ export function buildSeed() {
     smsSent: [],
     // stored uploads by id (the bytes are kept beside the state)
     uploads: {},
+    // registered conversations per custId (`CommRelationship` records)
+    conversations: { 1001: [], 1002: [], 1003: [] },
   }
 }
