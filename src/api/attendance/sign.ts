@@ -8,7 +8,7 @@ import {
   type ClockSubmission,
   type DayAttendanceFlags,
 } from '@/types/attendance'
-import { parsed } from './parsed'
+import { parsed } from '../parsed'
 
 /** The clocking device the phone reports itself as. */
 const PHONE_DEVICE = 1

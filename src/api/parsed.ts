@@ -10,7 +10,7 @@ export async function parsed<T>(call: Promise<RequestResult<unknown>>, parse: (v
   if (err !== null) return [err, null]
   const value = parse(data)
   if (value === null) {
-    console.warn(`[api/attendance] the ${what} answer is not readable; ignored`)
+    console.warn(`[api] the ${what} answer is not readable; ignored`)
     return ['未知错误', null]
   }
   return [null, value]
