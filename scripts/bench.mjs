@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { startStandin } from '../standin/index.mjs'
+import { benchApprovals } from './benchApprovals.mjs'
 
 const APP = 'http://127.0.0.1:7101/'
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -84,6 +85,17 @@ for (let run = 0; run < RUNS; run++) {
   await context.close()
 }
 
+// The approvals tab with a long list, once, on a fresh signed-in phone.
+await standin.reset()
+const approvalsPhone = await phone()
+await approvalsPhone.page.goto(APP)
+await approvalsPhone.page.getByText('Verimo数字化系统').waitFor()
+await signInWithPassword(approvalsPhone.page)
+await shellShown(approvalsPhone.page)
+await approvalsPhone.page.waitForLoadState('networkidle')
+const approvalLines = await benchApprovals({ page: approvalsPhone.page, standin })
+await approvalsPhone.context.close()
+
 await browser.close()
 await standin.close()
 
@@ -97,3 +109,4 @@ console.log(`navigation to signed-in workbench shell (password sign-in): ${media
 console.log(`login page JavaScript: ${median(figures.loginJs).toFixed(1)} KB gzipped`)
 console.log(`shell JavaScript loaded after sign-in: ${median(figures.shellJs).toFixed(1)} KB gzipped`)
 if (figures.workbench.length) console.log(`tap 工作台 to all workbench cards filled: ${median(figures.workbench).toFixed(0)} ms`)
+for (const line of approvalLines) console.log(line)

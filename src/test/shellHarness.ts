@@ -1,6 +1,7 @@
 import { createApp, defineComponent, h, type App } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { installGlobalComponents } from '@/components/globalComponents'
+import { pagedListPlugin } from '@/components/PagedList'
 import { PageStackHost, reLaunch, registerRoutes, resetAppHooks, resetPageStack, type StackRoute } from '@/platform/pageStack'
 import { useUserStore } from '@/store/modules/user'
 import { standin } from './standinControl'
@@ -50,6 +51,7 @@ export async function mountSignedInShell(extraRoutes: readonly StackRoute[] = []
   document.body.append(root)
   const app = createApp(PageStackHost).use(pinia)
   installGlobalComponents(app)
+  app.use(pagedListPlugin)
   app.mount(root)
   return {
     app,

@@ -4,6 +4,7 @@ import { expired } from '../http/envelope.mjs'
 import { CONTROL_PREFIX, requestPath } from '../http/record.mjs'
 import { createHttpServer } from '../http/server.mjs'
 import appsRoutes from './apps.mjs'
+import approvalRoutes from './approvals.mjs'
 import areaRoutes from './area.mjs'
 import attendanceRoutes from './attendance.mjs'
 import { clientNotFound, isClientAssetRequest } from './client.mjs'
@@ -22,7 +23,7 @@ import workbenchRoutes from './workbench.mjs'
  * token of this team unless registered with `{ config: { public: true } }`;
  * `request.session` is { custId, zofaId, zofaToken } in handlers.
  */
-export const businessRoutes = [sessionRoutes, appsRoutes, unreadRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes]
+export const businessRoutes = [sessionRoutes, appsRoutes, unreadRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes, approvalRoutes]
 
 export const TEAM_SERVERS = [
   { ...SERVERS.teamA, tokenPrefix: 'A.', servesClient: true },

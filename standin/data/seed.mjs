@@ -1,5 +1,6 @@
 import { OUTSIDE_ORIGIN, hostOf, SERVERS } from '../addresses.mjs'
 import { attendanceSeed } from './attendance.mjs'
+import { approvalsSeed } from './approvals.mjs'
 import { ATTENDANCE_APP_CODE, lowcodeFormSeed } from './lowcodeForm.mjs'
 import { mobileApps, workbenchSeed } from './workbench.mjs'
 
@@ -246,6 +247,8 @@ export function buildSeed() {
     lowcodeForm,
     // attendance rules, clocks, day flags, check-ins and menus; approval instances; the services' now
     ...attendanceSeed({ firstLeaveId }),
+    // approval items per team and user: { todo, done, started, cc }
+    approvals: approvalsSeed(),
     // offered version of the version check; null answers "no update"
     version: null,
     // area tree of the area picker; null answers the full tree of China
