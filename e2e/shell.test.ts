@@ -70,8 +70,8 @@ describe('the tab shell', () => {
     await expect.poll(header.name).toBe('张伟')
     expect(await header.team()).toBe('星河科技')
     expect(await header.initial()).toBe('张')
-    // seeded: 3 unread messages and 2 unread notifications on team A
-    await expect.poll(() => phone.page.locator('.tab-bar .van-badge').textContent()).toBe('3')
+    // seeded: 127 unread messages and 2 unread notifications on team A
+    await expect.poll(() => phone.page.locator('.tab-bar .van-badge').textContent()).toBe('99+')
     await phone.page.locator('[data-test="notification-dot"]').waitFor()
     expect(await phone.page.locator('.tab-bar__item--active').textContent()).toContain('工作台')
     // the tab bar holds the user's topics on the broker

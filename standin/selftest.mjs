@@ -214,10 +214,12 @@ await check('topics, groups of the user, unread counts (patched through state), 
   const groups = (await call(`${A}/front/lowcode/editor/v1/sysGroup/getGroupListByUserId/z-10001`, { token: tokenA })).json.data
   assert.deepEqual(groups.map((g) => g.id), ['7', '9'])
   const unreadUrl = `${A}/front/lowcode/v1/commRecordMessage/getMessageUnReadNum?client=app`
-  assert.equal((await call(unreadUrl, { token: tokenA })).json.data, 3)
-  await control(A, '/state/unread.1001', { method: 'PUT', body: { messages: 120 } })
-  assert.equal((await call(unreadUrl, { token: tokenA })).json.data, 120)
-  assert.equal((await call(`${A}/front/lowcode/editor/v1/sysNotify/noRead/count`, { token: tokenA })).json.data, 2, 'merge keeps the other count')
+  // computed from the chat: 2 from 李娜, 5 in group 7, 120 in group 9
+  assert.equal((await call(unreadUrl, { token: tokenA })).json.data, 127)
+  await control(A, '/state/chat.1001.groupUnread.9', { method: 'PUT', body: { 'z-10001': 0 } })
+  assert.equal((await call(unreadUrl, { token: tokenA })).json.data, 7)
+  await control(A, '/state/unread.1001', { method: 'PUT', body: { notifications: 4 } })
+  assert.equal((await call(`${A}/front/lowcode/editor/v1/sysNotify/noRead/count`, { token: tokenA })).json.data, 4)
   const apps = (await call(`${A}/front/lowcode/editor/v1/application/applicationApp/list`, { token: tokenA })).json.data
   assert.ok(apps.some((a) => a.appName === '考勤' && a.appCode === 'WuU4qmZJ0rALK0h'))
 })
@@ -437,7 +439,8 @@ await check('reset: fresh seed, tokens gone, log and faults cleared, same state 
   await fault({ path: '/never', status: 500 })
   assert.equal((await control(A, '/reset', { method: 'POST' })).json.ok, true)
   assert.equal(standin.state, before)
-  assert.equal(standin.state.unread['1001'].messages, 3)
+  assert.equal(standin.state.unread['1001'].notifications, 2)
+  assert.equal(standin.state.chat['1001'].groupUnread['9']['z-10001'], 120)
   assert.deepEqual(standin.state.businessTokens, {})
   assert.equal((await call(`${A}/lowcode/token/user`, { token: tokenA })).json.status, 777004)
   const log = (await control(A, '/log')).json

@@ -62,3 +62,15 @@ export const standin = {
   getState: (key: string) => call('GET', `/state/${key}`),
   setState: (key: string, value: unknown) => call('PUT', `/state/${key}`, value),
 }
+
+/** A message stored (and published) by the stand-in as if `from` sent it. */
+export async function standinChatSend(fields: Record<string, unknown> & { from: string }): Promise<Record<string, unknown>> {
+  const res = await fetch(`${STANDIN.teamA}/__standin/chat/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ custId: '1001', ...fields }),
+  })
+  if (!res.ok) throw new Error(`stand-in chat send: HTTP ${res.status} ${await res.text()}`)
+  const answer = (await res.json()) as { message: Record<string, unknown> }
+  return answer.message
+}

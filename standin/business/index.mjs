@@ -8,6 +8,7 @@ import approvalRoutes from './approvals.mjs'
 import areaRoutes from './area.mjs'
 import attendanceRoutes from './attendance.mjs'
 import { clientNotFound, isClientAssetRequest } from './client.mjs'
+import chatRoutes from './chat.mjs'
 import commRoutes from './comm.mjs'
 import h5PageRoutes from './h5pages.mjs'
 import lowcodeFormRoutes from './lowcodeForm.mjs'
@@ -23,7 +24,7 @@ import workbenchRoutes from './workbench.mjs'
  * token of this team unless registered with `{ config: { public: true } }`;
  * `request.session` is { custId, zofaId, zofaToken } in handlers.
  */
-export const businessRoutes = [sessionRoutes, appsRoutes, unreadRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes, approvalRoutes]
+export const businessRoutes = [sessionRoutes, appsRoutes, unreadRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes, approvalRoutes, chatRoutes]
 
 export const TEAM_SERVERS = [
   { ...SERVERS.teamA, tokenPrefix: 'A.', servesClient: true },

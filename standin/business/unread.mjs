@@ -1,8 +1,7 @@
 import { ok } from '../http/envelope.mjs'
 
-/** Unread counts of the tab shell (per team; tests set them through state.unread). */
+/** Unread notifications of the tab shell (per team; tests set them through state.unread). Unread messages come from the chat state (chat.mjs). */
 export default function unreadRoutes(app, { rt, custId }) {
-  const counts = () => rt.state.unread[custId] ?? { messages: 0, notifications: 0 }
-  app.get('/front/lowcode/v1/commRecordMessage/getMessageUnReadNum', async () => ok(counts().messages))
+  const counts = () => rt.state.unread[custId] ?? { notifications: 0 }
   app.get('/front/lowcode/editor/v1/sysNotify/noRead/count', async () => ok(counts().notifications))
 }

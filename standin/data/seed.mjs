@@ -1,6 +1,7 @@
-import { OUTSIDE_ORIGIN, hostOf, SERVERS } from '../addresses.mjs'
+import { OUTSIDE_ORIGIN, hostOf, originOf, SERVERS } from '../addresses.mjs'
 import { attendanceSeed } from './attendance.mjs'
 import { approvalsSeed } from './approvals.mjs'
+import { chatSeed } from './chat.mjs'
 import { ATTENDANCE_APP_CODE, lowcodeFormSeed } from './lowcodeForm.mjs'
 import { mobileApps, workbenchSeed } from './workbench.mjs'
 
@@ -191,9 +192,9 @@ function topics() {
 
 function unread() {
   return {
-    1001: { messages: 3, notifications: 2 },
-    1002: { messages: 1, notifications: 0 },
-    1003: { messages: 0, notifications: 0 },
+    1001: { notifications: 2 },
+    1002: { notifications: 0 },
+    1003: { notifications: 0 },
   }
 }
 
@@ -240,6 +241,8 @@ export function buildSeed() {
     apps: apps(),
     topics: topics(),
     unread: unread(),
+    // conversations and messages per team (data/chat.mjs); unread message counts are computed from it
+    chat: chatSeed(Date.now(), { 1001: originOf(SERVERS.teamA.port), 1002: originOf(SERVERS.teamB.port) }),
     map: map(),
     // the launcher's catalogue and collections, announcements and daily-log shares
     ...workbenchSeed(),
@@ -264,7 +267,5 @@ export function buildSeed() {
     smsSent: [],
     // stored uploads by id (the bytes are kept beside the state)
     uploads: {},
-    // registered conversations per custId (`CommRelationship` records)
-    conversations: { 1001: [], 1002: [], 1003: [] },
   }
 }

@@ -4,7 +4,8 @@ import { escapeHtml } from './pages.mjs'
 
 /**
  * Pictures of the fixed host: emoji ("/emoji/<code>.svg" or ".png", any code)
- * and the colleagues' avatars ("/avatar/<file>.svg").
+ * the colleagues' avatars ("/avatar/<file>.svg") and the editor's pictures
+ * ("/lowcode/editor/static/img/a.png", "b.png").
  */
 
 function chunk(type, data) {
@@ -35,6 +36,9 @@ export function solidPng(size = 16, [r, g, b] = [255, 200, 40]) {
 
 const EMOJI_PNG = solidPng()
 
+// Pictures the rich-text editor inserts into messages, by file name.
+const EDITOR_IMAGES = { 'a.png': solidPng(64, [51, 112, 255]), 'b.png': solidPng(64, [0, 181, 120]) }
+
 const emojiSvg = (title) => `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><title>${escapeHtml(title)}</title>
 <circle cx="24" cy="24" r="22" fill="#FFD23F" stroke="#E0A800" stroke-width="2"/><circle cx="17" cy="19" r="3" fill="#5A3E00"/><circle cx="31" cy="19" r="3" fill="#5A3E00"/>
 <path d="M14 29 Q24 38 34 29" fill="none" stroke="#5A3E00" stroke-width="3" stroke-linecap="round"/></svg>`
@@ -50,6 +54,12 @@ export default function imageRoutes(app, { rt }) {
     if (file.toLowerCase().endsWith('.png')) return reply.type('image/png').send(EMOJI_PNG)
     if (file.toLowerCase().endsWith('.svg')) return reply.type('image/svg+xml').send(emojiSvg(file.slice(0, -4)))
     return reply.code(404).send({ status: 404, message: '图片不存在', data: null })
+  })
+
+  app.get('/lowcode/editor/static/img/:file', async (request, reply) => {
+    const image = EDITOR_IMAGES[request.params.file]
+    if (!image) return reply.code(404).send({ status: 404, message: '图片不存在', data: null })
+    return reply.type('image/png').send(image)
   })
 
   app.get('/avatar/:file', async (request, reply) => {

@@ -31,7 +31,9 @@ describe('the message badge', () => {
     { messages: 99, shown: '99' },
     { messages: 120, shown: '99+' },
   ])('with $messages unread messages shows $shown', async ({ messages, shown }) => {
-    await standin.setState('unread.1001', { messages })
+    // the count is computed from the chat: only group 9's unread messages are left
+    await standin.setState('chat.1001.messages', [])
+    await standin.setState('chat.1001.groupUnread', { 7: { 'z-10001': 0 }, 9: { 'z-10001': messages } })
     await reLaunch({ url: WORKBENCH })
     await vi.waitFor(async () => expect(await requestsTo(UNREAD)).toBe(1))
     await vi.waitFor(() => expect(badgeText()).toBe(shown))
