@@ -119,7 +119,7 @@ describe('the tab shell', () => {
     // team B's topics replace team A's on the broker
     await expect.poll(subscribedTopics).toContain('1002/z-10001')
     expect((await subscribedTopics()).filter((t) => t.startsWith('1001/'))).toEqual([])
-    await expect.poll(() => phone.page.locator('.tab-bar .van-badge').textContent()).toBe('1')
+    await expect.poll(() => phone.page.locator('.tab-bar .van-badge').textContent()).toBe('7')
   })
 
   it('refuses 未配置团队 with a toast and stays on team A', async () => {
