@@ -48,6 +48,14 @@ export default tseslint.config(
     },
   },
   {
+    // The request client is handed the session (see common/request/session.ts); reaching for a store would bring back the import loop.
+    files: ['src/common/request/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/store/*', '@/store/**', '@/api/*', '@/api/**'], message: 'The request client imports no store and no endpoint module; it is given a session provider.' }] }],
+    },
+  },
+  {
     files: ['standin/**/*.mjs', 'scripts/**/*.mjs', 'e2e/**/*.{ts,mjs}', '*.config.{ts,js}', 'build/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -8,9 +8,11 @@ import { useTransferParams } from '@/hooks/useTransferParams'
 import { entryAddress, initialAddress, launchApp, mirrorStackInHistory, navigateTo, openInitial, registerRoutes } from '@/platform/pageStack'
 import { installTestHooks } from '@/platform/testHooks'
 import { STACK_ROUTES } from '@/router/routes'
+import { installRequestSession } from '@/store/requestSession'
 import './styles/base.css'
 
 async function boot(): Promise<void> {
+  installRequestSession()
   const app = createApp(App)
   app.use(createPinia())
   app.use(pagedListPlugin)

@@ -2,9 +2,14 @@ import { businessClient, type RequestResult } from '@/common/request'
 import type { AppRecord } from '@/types/app'
 import type { Cust, UserInfo } from '@/types/user'
 
-/** Exchanges the platform token for a business token of the team; data is the token. */
+/**
+ * Exchanges the platform token for a business token of the team; data is the
+ * token. Sent as a first sign-in is (no business token, no team id): the
+ * platform token and the team in the query are all the server needs, and
+ * the session being left must not reach the new team's server.
+ */
 export function singleLoginApi(query: { zofaToken: string; custId: string }): Promise<RequestResult<string>> {
-  return businessClient.GET<string>('/lowcode/token/login/person/singleLogin', query)
+  return businessClient.GET<string>('/lowcode/token/login/person/singleLogin', query, false, { signedOut: true })
 }
 
 /** The user's teams. */

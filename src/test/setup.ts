@@ -1,5 +1,11 @@
-// Each test file starts with empty device storage.
-import { beforeEach } from 'vitest'
+// Each test file starts with empty device storage, and the request clients serve the stores' session as in
+// the app. The provider is loaded once the test file's own imports (and their mocks) are in place.
+import { beforeAll, beforeEach } from 'vitest'
+
+beforeAll(async () => {
+  const { installRequestSession } = await import('@/store/requestSession')
+  installRequestSession()
+})
 
 beforeEach(() => {
   localStorage.clear()

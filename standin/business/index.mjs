@@ -49,6 +49,9 @@ export function createBusinessServer(rt, { port, name, custId, tokenPrefix, serv
     const token = request.headers.authorization
     const session = token ? rt.state.businessTokens[token] : undefined
     if (!session || session.custId !== custId) return reply.send(expired())
+    // A team id that names another team than the token's is as dead as a stranger's token; none at all passes.
+    const headerCust = request.headers.headercustid
+    if (headerCust !== undefined && String(headerCust) !== session.custId) return reply.send(expired())
     request.session = session
   })
 

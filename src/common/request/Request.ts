@@ -13,6 +13,14 @@ import type {
 /** The one failure text for everything the person cannot act on. */
 export const REQUEST_ERROR_TEXT = '请求错误，请稍后重试~'
 
+/**
+ * A call that waited for a team switch that failed: the session it was meant
+ * for never came, so it is not sent and nothing is shown.
+ */
+export class CallDropped extends Error {
+  override name = 'CallDropped'
+}
+
 /** An answer that is JSON but not an envelope record. */
 class AnswerShapeError extends Error {
   override name = 'AnswerShapeError'
@@ -88,6 +96,7 @@ export class Request {
       })
       return this._afterRequest<T>(response, passed)
     } catch (err) {
+      if (err instanceof CallDropped) return ['未知错误', null]
       console.warn(`[request] ${options.method ?? 'GET'} ${options.url} failed`, err)
       const text = failureToast(err)
       if (text) showToastWrapper(text)
@@ -113,6 +122,7 @@ export class Request {
       })
       return this._afterRequest<T>(response, passed)
     } catch (err) {
+      if (err instanceof CallDropped) return ['未知上传错误', null]
       console.warn(`[request] upload to ${options.url} failed`, err)
       showToastWrapper(REQUEST_ERROR_TEXT)
       return ['未知上传错误', null]

@@ -1,13 +1,7 @@
-// './Request' comes first on purpose: the stores import the clients (through
-// api/ and config/), so the clients can be created while the store modules are
-// still loading; `Request` must be ready by then. The stores themselves are
-// only used inside the interceptors, when a call passes.
-import { Request } from './Request'
-import type { CallOptions, QueryParams, RequestResult } from './types'
+import { CallDropped, Request } from './Request'
+import { endsSessionOnExpiry, scopeOfUrl, session, type SessionScope } from './session'
+import type { CallFlags, CallOptions, QueryParams, RequestResult, SentSession } from './types'
 import { encodeQueryPairs, type HttpHeaders } from '@/platform/http'
-import { reLaunch } from '@/platform/navigation'
-import { useAppStore } from '@/store/modules/app'
-import { useUserStore } from '@/store/modules/user'
 
 export const OFFLINE_TEXT = '网络未连接，请检查网络设置'
 export const SESSION_EXPIRED_STATUS = 777004
@@ -18,7 +12,7 @@ const JSON_HEADER: Readonly<HttpHeaders> = Object.freeze({ 'Content-Type': 'appl
 export interface RequestClient {
   /** The client itself (white lists, interceptors, time-out). */
   request: Request
-  GET<T = unknown>(url: string, params?: QueryParams | boolean, showLoading?: boolean): Promise<RequestResult<T>>
+  GET<T = unknown>(url: string, params?: QueryParams | boolean, showLoading?: boolean, flags?: CallFlags): Promise<RequestResult<T>>
   POST<T = unknown>(url: string, body?: unknown, showLoading?: boolean, header?: HttpHeaders): Promise<RequestResult<T>>
   PUT<T = unknown>(url: string, body?: unknown, showLoading?: boolean, header?: HttpHeaders): Promise<RequestResult<T>>
   DELETE<T = unknown>(url: string, params?: QueryParams | boolean, showLoading?: boolean): Promise<RequestResult<T>>
@@ -36,6 +30,11 @@ export interface RequestClient {
 export interface CreateRequestOptions {
   /** Milliseconds; default 60000. */
   timeout?: number
+  /**
+   * The service of the client's own base: "business" (the current team's;
+   * its calls wait while a team switch changes the session) or "login".
+   */
+  service?: 'business' | 'login'
 }
 
 /** Sets a header, replacing a caller's value of the same name in any letter case. */
@@ -51,23 +50,11 @@ function removeHeader(header: HttpHeaders, name: string): void {
 
 /** Offline: the call stops here and nothing leaves the device. */
 function offlineCheck<O extends CallOptions>(options: O): O | Promise<O> {
-  if (useAppStore().isOnLine) return options
+  if (session().online()) return options
   return Promise.reject({ message: OFFLINE_TEXT })
 }
 
-/** The session's token and team, read when the call passes, not when it was built. */
-function sessionHeaders<O extends CallOptions>(options: O): O {
-  const user = useUserStore()
-  const header: HttpHeaders = { ...options.header }
-  putHeader(header, 'authorization', user.token)
-  const custId = user.currentCust.custId
-  if (custId !== undefined && custId !== null && custId !== '') putHeader(header, 'HeaderCustId', String(custId))
-  putHeader(header, 'accept', 'application/json')
-  putHeader(header, 'activity-platform', 'mobile')
-  // The attendance single sign-on must not carry the business token.
-  if (options.url.includes(SSO_PATH)) removeHeader(header, 'authorization')
-  return { ...options, header }
-}
+const isAbsolute = (url: string) => url.startsWith('http')
 
 function sentToken(options: CallOptions): string | undefined {
   const entry = Object.entries(options.header ?? {}).find(([name]) => name.toLowerCase() === 'authorization')
@@ -75,25 +62,25 @@ function sentToken(options: CallOptions): string | undefined {
 }
 
 /**
- * A dead token ends the session and opens the login page. Only the session
- * the call was made with is ended: when several calls report the same dead
- * token, or a call made before a team switch answers after it, the session in
- * place now is left alone.
+ * A dead token ends the session and opens the login page, but only the
+ * session the call was sent in, and only when the service that holds that
+ * session says so: an answer to a call of an older session (several calls
+ * reporting one dead token, a call made before a team switch), a signed-out
+ * call, or a 777004 from any other host changes nothing.
  */
 function sessionExpiry(body: unknown, options: CallOptions): unknown {
   if (typeof body !== 'object' || body === null || !('status' in body)) return body
   const { status } = body as { status: unknown }
   if (status !== SESSION_EXPIRED_STATUS && status !== String(SESSION_EXPIRED_STATUS)) return body
-  const user = useUserStore()
+  const sent = options.sentWith
+  if (!sent || !sent.withSession || !endsSessionOnExpiry(sent.scope)) return body
+  const current = session()
+  if (sent.generation !== current.generation()) return body
   const token = sentToken(options)
-  if (token !== undefined && token !== user.token) return body
-  user
-    ._resetState()
-    .then(() => reLaunch({ url: LOGIN_ROUTE }))
-    .then((result) => {
-      if (!result.ok) console.error('[request] opening the login page failed', result.errMsg)
-    })
-    .catch((err: unknown) => console.error('[request] ending the expired session failed', err))
+  if (token !== undefined && token !== current.token()) return body
+  // The team may have moved while the answer travelled: only its own origin speaks for it.
+  if (sent.scope === 'team' && scopeOfUrl(options.url, current) !== 'team') return body
+  current.expired(sent.generation)
   return body
 }
 
@@ -103,8 +90,15 @@ function withDeleteQuery(url: string, params: QueryParams): string {
 }
 
 /**
- * A `Request` with the offline check, the session headers and the session
- * expiry installed, and verbs that resolve urls against a base that can move.
+ * A `Request` with the session headers, the offline check and the session
+ * expiry installed, and verbs whose relative urls are resolved against a base
+ * that can move.
+ *
+ * The session headers come first and, outside a team switch, run while the
+ * verb is called: a call takes the base, token and team of that moment, so a
+ * logout's own request still carries the token being ended. During a switch
+ * (between the new address and the new token) a business call waits and then
+ * goes out in the new session, or is dropped when the switch fails.
  */
 export function createRequest(
   whiteList: string[],
@@ -113,35 +107,65 @@ export function createRequest(
   options: CreateRequestOptions = {},
 ): RequestClient {
   const request = new Request(whiteList, errWhiteList, options.timeout)
-  request.addRequestInterceptor(offlineCheck)
-  request.addRequestInterceptor(sessionHeaders)
-  request.addResponseInterceptor(sessionExpiry)
-
+  const ownScope: SessionScope = options.service === 'login' ? 'login' : 'team'
   let base = baseUrl
-  const resolve = (url: string) => (url.startsWith('http') ? url : base + url)
+
+  /** The token and team of the session in place now, on the services that take them. */
+  function withSession<O extends CallOptions>(call: O): O {
+    const current = session()
+    const url = isAbsolute(call.url) ? call.url : base + call.url
+    const scope = isAbsolute(call.url) ? scopeOfUrl(url, current) : ownScope
+    const header: HttpHeaders = { ...call.header }
+    const carries = scope !== 'outside' && call.signedOut !== true
+    if (scope !== 'outside') {
+      // Our own services get the session's values, never a caller's; a signed-out call looks like a first sign-in.
+      removeHeader(header, 'HeaderCustId')
+      putHeader(header, 'authorization', carries ? current.token() : '')
+      const custId = current.custId()
+      if (carries && custId !== '') putHeader(header, 'HeaderCustId', custId)
+      // The attendance single sign-on must not carry the business token.
+      if (url.includes(SSO_PATH)) removeHeader(header, 'authorization')
+    }
+    putHeader(header, 'accept', 'application/json')
+    putHeader(header, 'activity-platform', 'mobile')
+    const sentWith: SentSession = { generation: current.generation(), scope, withSession: carries }
+    return { ...call, url, header, sentWith }
+  }
+
+  function sessionHeaders<O extends CallOptions>(call: O): O | Promise<O> {
+    const held = call.signedOut === true || ownScope !== 'team' ? undefined : session().switching()
+    if (!held) return withSession(call)
+    return held.then((switched) => {
+      if (!switched) throw new CallDropped('the team switch this call waited for failed')
+      return sessionHeaders(call)
+    })
+  }
+
+  request.addRequestInterceptor(sessionHeaders)
+  request.addRequestInterceptor(offlineCheck)
+  request.addResponseInterceptor(sessionExpiry)
 
   return {
     request,
-    GET(url, params, showLoading = false) {
-      if (typeof params === 'boolean') return request.request({ url: resolve(url), data: {}, showLoading: params })
-      return request.request({ url: resolve(url), data: params, showLoading })
+    GET(url, params, showLoading = false, flags = {}) {
+      if (typeof params === 'boolean') return request.request({ ...flags, url, data: {}, showLoading: params })
+      return request.request({ ...flags, url, data: params, showLoading })
     },
     POST(url, body = {}, showLoading = false, header = { ...JSON_HEADER }) {
-      if (typeof body === 'boolean') return request.request({ method: 'POST', url: resolve(url), data: {}, header, showLoading: body })
-      return request.request({ method: 'POST', url: resolve(url), data: body, header, showLoading })
+      if (typeof body === 'boolean') return request.request({ method: 'POST', url, data: {}, header, showLoading: body })
+      return request.request({ method: 'POST', url, data: body, header, showLoading })
     },
     PUT(url, body = {}, showLoading = false, header = { ...JSON_HEADER }) {
-      if (typeof body === 'boolean') return request.request({ method: 'PUT', url: resolve(url), data: {}, header, showLoading: body })
-      return request.request({ method: 'PUT', url: resolve(url), data: body, header, showLoading })
+      if (typeof body === 'boolean') return request.request({ method: 'PUT', url, data: {}, header, showLoading: body })
+      return request.request({ method: 'PUT', url, data: body, header, showLoading })
     },
     DELETE(url, params, showLoading = false) {
-      const full = resolve(url)
-      if (typeof params === 'boolean') return request.request({ method: 'DELETE', url: withDeleteQuery(full, {}), showLoading: params })
-      const target = params === undefined ? full : withDeleteQuery(full, params)
+      if (typeof params === 'boolean') return request.request({ method: 'DELETE', url: withDeleteQuery(url, {}), showLoading: params })
+      const target = params === undefined ? url : withDeleteQuery(url, params)
       return request.request({ method: 'DELETE', url: target, showLoading })
     },
     UPLOAD(url, filePath = '', name = 'file', showLoading = false, formData = {}) {
-      return request.upload({ url: resolve(url), name, filePath, formData, showLoading })
+      return request.upload({ url, name, filePath, formData, showLoading })
     },
     setBaseUrl(url) {
       base = url

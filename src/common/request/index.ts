@@ -3,7 +3,8 @@ import type { Attachment } from '@/types/attachment'
 import { createRequest, type RequestClient } from './createRequest'
 import type { RequestResult } from './types'
 
-export { Request, REQUEST_ERROR_TEXT } from './Request'
+export { Request, REQUEST_ERROR_TEXT, CallDropped } from './Request'
+export { provideSession, scopeOfUrl, type SessionProvider, type SessionScope } from './session'
 export { createRequest, OFFLINE_TEXT, LOGIN_ROUTE, SESSION_EXPIRED_STATUS } from './createRequest'
 export type { RequestClient, CreateRequestOptions } from './createRequest'
 export type * from './types'
@@ -11,7 +12,7 @@ export type * from './types'
 /** The current team's business service. Its base follows `updateBaseUrl` (config/baseUrl). */
 export const businessClient: RequestClient = createRequest(['0'], ['777004'], startupConfig.BASE_URL)
 
-const login = createRequest(['0'], [], startupConfig.LOGIN_DOMAIN)
+const login = createRequest(['0'], [], startupConfig.LOGIN_DOMAIN, { service: 'login' })
 
 /** The login service: password and SMS login, login SMS codes, push binding. */
 export const loginClient: Pick<RequestClient, 'request' | 'GET' | 'POST'> = {

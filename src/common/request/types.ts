@@ -1,4 +1,5 @@
 import type { HttpHeaders, HttpMethod, HttpResponse } from '@/platform/http'
+import type { SessionScope } from './session'
 
 /** The services' answer: `status` "0" (or 0) is success. */
 export interface ServerEnvelope {
@@ -25,11 +26,33 @@ export type RequestResult<T = unknown> = [RequestError, null] | [null, T]
 /** Query parameters of GET and DELETE. */
 export type QueryParams = Record<string, unknown>
 
+/** What a call was sent with, as far as the session goes; its answer is judged by it. */
+export interface SentSession {
+  /** The session generation when the call passed the session headers. */
+  generation: number
+  scope: SessionScope
+  /** The call carried the session's token and team id. */
+  withSession: boolean
+}
+
+/** Per-call choices beyond the verbs' positional arguments. */
+export interface CallFlags {
+  /**
+   * Sent as a first sign-in is: empty `authorization`, no `HeaderCustId`,
+   * not held by a running team switch, and its answer ends no session (the
+   * token exchange of a team switch).
+   */
+  signedOut?: boolean
+}
+
 /** What interceptors see of both kinds of call. */
-export interface CallOptions {
+export interface CallOptions extends CallFlags {
+  /** Absolute once the session headers have passed; before that it may be relative to the client's base. */
   url: string
   header?: HttpHeaders
   showLoading?: boolean
+  /** Set by the session headers. */
+  sentWith?: SentSession
 }
 
 export interface RequestOptions extends CallOptions {

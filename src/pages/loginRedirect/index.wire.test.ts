@@ -3,7 +3,10 @@ import { createApp, defineComponent, h, type App } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, openInitial, PageStackHost, registerRoutes, resetPageStack } from '@/platform/pageStack'
+import { useChangeTeam } from '@/hooks/useChangeTeam'
+import { usePageStore } from '@/store/modules/page'
 import { useUserStore } from '@/store/modules/user'
+import { onSessionEnd } from '@/store/sessionEvents'
 import { standin } from '@/test/standinControl'
 import { getToken, setToken } from '@/utils/appStorage'
 import EntryPage from './index.vue'
@@ -85,5 +88,35 @@ describe('the entry page', () => {
       expect(logged.mock.calls).toContainEqual(['[loginRedirect] opening /pages/login/index failed', 'page "pages/login/index" could not be loaded']),
     )
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/loginRedirect/index'])
+  })
+
+  it('opened with a token while a session is live ends that session as a logout does before taking the new one', async () => {
+    // a live session on team B, with a hand-over pending
+    const user = useUserStore()
+    await user.login({ userCode: 'zhangwei', password: 'Verimo@123' })
+    await useChangeTeam().changeTeam({ custId: '1002', custName: '远山物流', domainName: '127.0.0.1:7102' })
+    const oldToken = user.token
+    expect(oldToken).toMatch(/^B\./)
+    usePageStore().setPageParams('/pages/x/index', { _fromPath: '/a', _toPath: '/pages/x/index', messageType: 'preview', params: {} })
+    await standin.clearLog()
+    const endedWith: string[] = []
+    const stop = onSessionEnd(() => {
+      endedWith.push(useUserStore().token)
+    })
+
+    const pages = await enter(`?token=${PLATFORM_TOKEN}&custId=1001`)
+    stop()
+
+    expect(pages).toEqual(['pages/tabbar/workbenches/index'])
+    // the server was told, with the old token
+    const log = await standin.log()
+    expect(log.filter((e) => e.path === '/lowcode/token/logout').map((e) => e.host)).toEqual(['127.0.0.1:7102'])
+    expect(log.find((e) => e.path === '/lowcode/token/logout')?.headers.authorization).toBe(oldToken)
+    expect(((await standin.getState('businessTokens')) as Record<string, unknown>)[oldToken]).toBeUndefined()
+    // the session-end steps ran for the old session, the hand-over is gone, and the new session stands
+    expect(endedWith[0]).toBe(oldToken)
+    expect(usePageStore().pageParamMap).toEqual({})
+    expect(user.token).toMatch(/^A\./)
+    expect(user.currentCust.custId).toBe('1001')
   })
 })

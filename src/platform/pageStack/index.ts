@@ -7,6 +7,7 @@ export {
   getCurrentPages,
   registerRoutes,
   hasRoute,
+  preloadRoute,
   openInitial,
   resetPageStack,
   topPage,

@@ -59,6 +59,17 @@ export function registerRoutes(list: readonly StackRoute[]): void {
   for (const r of list) routes.set(r.path, r)
 }
 
+/**
+ * Loads a route's page ahead of its navigation, so that it opens without the
+ * network (the login page that a logout leads to, say). A failure is logged;
+ * the navigation will try again.
+ */
+export function preloadRoute(route: string): void {
+  const def = routes.get(route.replace(/^\//, ''))
+  if (!def) return
+  def.load().catch((err: unknown) => log('warn', `preloading ${route} failed`, err))
+}
+
 export function hasRoute(route: string): boolean {
   return routes.has(route)
 }

@@ -1,4 +1,5 @@
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
+import { onSessionEnd } from '@/store/sessionEvents'
 
 /**
  * Kinds of hand-over between pages, and between a page and the platform's web
@@ -52,5 +53,13 @@ export const usePageStore = defineStore('page', {
     getPageParams<F>(path: string, fallback: F): TransferParams | F {
       return this.pageParamMap[path] ?? fallback
     },
+    clearPageParams(): void {
+      this.pageParamMap = {}
+    },
   },
+})
+
+// A hand-over belongs to the session it was made in.
+onSessionEnd(() => {
+  if (getActivePinia()) usePageStore().clearPageParams()
 })

@@ -1,4 +1,6 @@
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
+import { onSessionEnd } from '@/store/sessionEvents'
+import { setStorage } from '@/utils/appStorage'
 import type { HandedMessage, TalkUser } from '@/types/chat'
 
 /** Emoji codes in the order of the emoji panel; each is also its picture's file name (+ ".svg"). */
@@ -26,5 +28,16 @@ export const useTalkIMStore = defineStore('talkIM', {
     setMessage(record: HandedMessage): void {
       this.messageData = { ...record }
     },
+    /** Forgets the open conversation (also the stored one) and the handed message; the emoji codes stay. */
+    clearSessionRecords(): void {
+      this.talkUser = {} as TalkUser
+      this.messageData = { topic: '', message: {} }
+      setStorage('selectTalkUser', {})
+    },
   },
+})
+
+// The open conversation and a handed message belong to the session they were chosen in.
+onSessionEnd(() => {
+  if (getActivePinia()) useTalkIMStore().clearSessionRecords()
 })

@@ -7,7 +7,7 @@ import { businessOrigin, setBaseUrlByDomain, updateBaseUrl } from '@/config/base
 import { reLaunch } from '@/platform/navigation'
 import { pageHost } from '@/platform/pageAddress'
 import { showToastWrapper } from '@/platform/toast'
-import { endSession } from '@/store/sessionEvents'
+import { beginSwitch, endSession, sessionGeneration } from '@/store/sessionEvents'
 import type { AppRecord } from '@/types/app'
 import type { Cust, LoginBody, UserInfo } from '@/types/user'
 import { getStorage, getToken, removeToken, setStorage, setToken } from '@/utils/appStorage'
@@ -132,6 +132,8 @@ export const useUserStore = defineStore('user', {
       }
       const platformToken = zofaToken || (typeof this.userInfo.zofaToken === 'string' ? this.userInfo.zofaToken : '')
       this.switchingTeam = true
+      // From the new address until the new token stands, business calls wait (or are dropped if this fails).
+      const release = beginSwitch()
       try {
         const previous = getBaseUrl()
         setBaseUrlByDomain(cust.domainName as string)
@@ -139,46 +141,64 @@ export const useUserStore = defineStore('user', {
         if (err || typeof token !== 'string' || token === '') {
           updateBaseUrl(previous)
           await this._resetState()
+          release(false)
           throw err ?? unusableAnswer('business token')
         }
         // The hooks start while the session being left is still readable.
         const ended = endSession()
+        this._clearTeamRecords()
         setToken(token)
         this.token = token
         this.currentCust = cust
         setStorage('currentCust', cust)
+        release(true)
         await ended
         await this.initUserInfo()
       } finally {
+        release(false)
         this.switchingTeam = false
       }
     },
 
-    /** Signs in from an outside hand-over, on the business server this client is served from. */
+    /**
+     * Signs in from an outside hand-over, on the business server this client
+     * is served from. A live session must have been ended first (the entry
+     * page logs it out).
+     */
     async singleLogin(zofaToken: string, custId: string): Promise<void> {
-      const [err, token] = setBaseUrlByDomain(pageHost())
-        ? await singleLoginApi({ zofaToken, custId })
-        : ([new Error('the page has no host to sign in on'), null] as const)
-      if (err || typeof token !== 'string' || token === '') {
-        await this._resetState()
-        updateBaseUrl('')
-        const opened = await reLaunch({ url: LOGIN_ROUTE })
-        if (!opened.ok) console.error('[store/user] opening the login page failed', opened.errMsg)
-        throw err ?? new Error('no business token in the answer')
+      const release = beginSwitch()
+      try {
+        const [err, token] = setBaseUrlByDomain(pageHost())
+          ? await singleLoginApi({ zofaToken, custId })
+          : ([new Error('the page has no host to sign in on'), null] as const)
+        if (err || typeof token !== 'string' || token === '') {
+          await this._resetState()
+          updateBaseUrl('')
+          release(false)
+          const opened = await reLaunch({ url: LOGIN_ROUTE })
+          if (!opened.ok) console.error('[store/user] opening the login page failed', opened.errMsg)
+          throw err ?? new Error('no business token in the answer')
+        }
+        const ended = endSession()
+        this._clearTeamRecords()
+        setToken(token)
+        this.token = token
+        release(true)
+        await ended
+      } finally {
+        release(false)
       }
-      setToken(token)
-      this.token = token
       await this.initUserInfo()
       await this.reloadTeamList(custId)
     },
 
     /** Reloads the user from the current team's server; the app list follows without being awaited. */
     async initUserInfo(): Promise<UserInfo> {
-      const session = this.token
+      const session = sessionGeneration()
       const [err, info] = await getUserInfo()
       if (err) throw err
       // A logout or team switch while the answer travelled: the old user must not come back.
-      if (this.token !== session) throw new Error('the session changed while the user info loaded; answer dropped')
+      if (sessionGeneration() !== session) throw new Error('the session changed while the user info loaded; answer dropped')
       if (!isRecord(info)) throw unusableAnswer('user info')
       this.userInfo = info
       setStorage('userInfo', info)
@@ -187,10 +207,10 @@ export const useUserStore = defineStore('user', {
     },
 
     async initMobileAppList(): Promise<AppRecord[]> {
-      const session = this.token
+      const session = sessionGeneration()
       const [err, list] = await getMobileAppList()
       if (err) throw err
-      if (this.token !== session) throw new Error('the session changed while the app list loaded; answer dropped')
+      if (sessionGeneration() !== session) throw new Error('the session changed while the app list loaded; answer dropped')
       const apps = recordList(list, isRecord)
       if (apps === null) throw unusableAnswer('app list')
       this.mobileAppList = apps
@@ -215,9 +235,15 @@ export const useUserStore = defineStore('user', {
       setStorage('currentCust', current)
     },
 
-    /** Ends the session on the server (its answer is not looked at) and locally. */
+    /**
+     * Ends the session on the server and locally. The server's logout leaves
+     * with the token being ended and is not waited for (its answer is not
+     * looked at; a failure shows the client's toast): the local session ends
+     * at once, online or not.
+     */
     async logout(): Promise<void> {
-      await logoutApi()
+      // Called first: a call takes its token as it leaves, so this one still carries the session being ended.
+      void logoutApi()
       await this._resetState()
     },
 
@@ -228,13 +254,18 @@ export const useUserStore = defineStore('user', {
       this.currentCust = {}
       this.custList = []
       this.userInfo = {}
-      this.mobileAppList = []
       removeToken()
       setStorage('userInfo', '')
       setStorage('currentCust', {})
       setStorage('custList', [])
-      setStorage('mobileAppList', [])
+      this._clearTeamRecords()
       await ended
+    },
+
+    /** What belongs to one team's session only: empty until the new session loads its own. */
+    _clearTeamRecords(): void {
+      this.mobileAppList = []
+      setStorage('mobileAppList', [])
     },
   },
 })

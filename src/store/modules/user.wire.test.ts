@@ -161,8 +161,10 @@ describe('team switch', () => {
     await businessClient.GET('/front/lowcode/editor/v1/sysUser/selectCustList')
     const log = await standin.log()
     const exchange = exchanges(log)[0]
-    // the exchange still carries the session being left
-    expect(exchange).toMatchObject({ host: '127.0.0.1:7102', headers: { authorization: tokenA, headercustid: '1001' } })
+    // the exchange goes out as a first sign-in does: nothing of the session being left reaches team B
+    expect(exchange).toMatchObject({ host: '127.0.0.1:7102', headers: { authorization: '' } })
+    expect(exchange.headers).not.toHaveProperty('headercustid')
+    expect(JSON.stringify(log)).not.toContain(tokenA)
     const afterExchange = log.slice(log.indexOf(exchange) + 1)
     expect(afterExchange.length).toBeGreaterThan(0)
     expect(afterExchange.every((e) => e.host === '127.0.0.1:7102' && e.headers.headercustid === '1002')).toBe(true)
@@ -328,9 +330,9 @@ describe('clearing the session', () => {
     vi.mocked(toast.showToastWrapper).mockClear()
     await standin.fault({ method: 'POST', path: '/lowcode/token/logout', drop: true })
     await user.logout()
-    expect(toasts()).toEqual(['请求错误，请稍后重试~'])
     expect(user.isLogin).toBe(false)
     expect(stored('LOWCODE_APP_ACCESS_TOKEN')).toBeNull()
+    await vi.waitFor(() => expect(toasts()).toEqual(['请求错误，请稍后重试~']))
   })
 })
 

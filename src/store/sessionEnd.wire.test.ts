@@ -1,0 +1,119 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, type App } from 'vue'
+import { businessClient } from '@/common/request'
+import { updateBaseUrl } from '@/config/baseUrl'
+import { useChangeTeam } from '@/hooks/useChangeTeam'
+import { PageStackHost, registerRoutes, resetPageStack } from '@/platform/pageStack'
+import * as toast from '@/platform/toast'
+import { usePageStore } from '@/store/modules/page'
+import { useTalkIMStore, WX_EMOJI_CODES } from '@/store/modules/talkIM'
+import { useUserStore } from '@/store/modules/user'
+import { standin } from '@/test/standinControl'
+import type { Cust } from '@/types/user'
+import { getStorage, setStorage } from '@/utils/appStorage'
+import { rememberOpenedApp, resolveHostedApp } from '@/utils/hostedAppRecord'
+
+vi.mock('@/platform/toast', { spy: true })
+
+const TEAM_B: Cust = { custId: '1002', custName: '远山物流', domainName: '127.0.0.1:7102' }
+const APP_LIST = '/front/lowcode/editor/v1/application/applicationApp/list'
+const OPENED_APP = { appCode: 'L-opened', applicationType: '1', applicationLink: 'https://apps.example.com/opened' }
+
+let host: App
+let root: HTMLElement
+
+/** Everything one session leaves in memory and storage as a person uses it. */
+function fillSessionRecords(): void {
+  usePageStore().setPageParams('/pagesWorkbenches/detail/index', {
+    _fromPath: '/pages/tabbar/workbenches/index',
+    _toPath: '/pagesWorkbenches/detail/index',
+    messageType: 'approvalDetail',
+    params: { id: 7 },
+  })
+  const conversation = { id: 'c-1', recipientId: 'z-10002', recipientName: '李娜', custId: '1001' }
+  useTalkIMStore().setTalkUser(conversation)
+  useTalkIMStore().setMessage({ topic: '1001/z-10001', message: { id: 'm-1' } })
+  setStorage('selectTalkUser', conversation)
+  rememberOpenedApp(OPENED_APP)
+}
+
+/** The link the host would load for the opened app: the remembered one, or none once it is forgotten. */
+async function openedAppLink(): Promise<string> {
+  const [, app] = await resolveHostedApp(OPENED_APP)
+  return app?.applicationLink ?? ''
+}
+
+async function expectSessionRecordsEmpty(): Promise<void> {
+  expect(usePageStore().pageParamMap).toEqual({})
+  const talk = useTalkIMStore()
+  expect(talk.talkUser).toEqual({})
+  expect(talk.messageData).toEqual({ topic: '', message: {} })
+  expect(talk.wxEmojisArr).toEqual([...WX_EMOJI_CODES])
+  expect(talk.wxEmojisArr).toHaveLength(63)
+  expect(getStorage('selectTalkUser', null)).toEqual({})
+  expect(await openedAppLink()).toBe('')
+  expect(useUserStore().mobileAppList).toEqual([])
+  expect(getStorage('mobileAppList', null)).toEqual([])
+}
+
+beforeEach(async () => {
+  await standin.reset()
+  setActivePinia(createPinia())
+  updateBaseUrl('')
+  resetPageStack()
+  registerRoutes(
+    ['pages/login/index', 'pages/tabbar/workbenches/index'].map((path) => ({
+      path,
+      title: path,
+      load: async () => defineComponent({ render: () => h('div', path) }),
+    })),
+  )
+  root = document.createElement('div')
+  document.body.append(root)
+  host = createApp(PageStackHost)
+  host.mount(root)
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  host.unmount()
+  root.remove()
+  toast.hideLoading()
+  toast.hideToast()
+  vi.restoreAllMocks()
+})
+
+describe('a session change leaves nothing of the session behind', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['logout', () => useUserStore().logout()],
+    ['an expired token', () => standin.fault({ method: 'GET', path: '/lowcode/token/user', envelope: { status: 777004 } }).then(() => businessClient.GET('/lowcode/token/user'))],
+  ])('%s empties the hand-overs, the open conversation, the opened apps and the app list', async (_case, change) => {
+    const user = useUserStore()
+    await user.login({ userCode: 'zhangwei', password: 'Verimo@123' })
+    await vi.waitFor(() => expect(user.mobileAppList.length).toBeGreaterThan(0))
+    fillSessionRecords()
+    expect(await openedAppLink()).toBe(OPENED_APP.applicationLink)
+
+    await change()
+    await vi.waitFor(() => expect(user.isLogin).toBe(false))
+    await expectSessionRecordsEmpty()
+  })
+
+  it('a team switch empties them until team B fills its own app list', async () => {
+    const user = useUserStore()
+    await user.login({ userCode: 'zhangwei', password: 'Verimo@123' })
+    await vi.waitFor(() => expect(user.mobileAppList.length).toBeGreaterThan(0))
+    fillSessionRecords()
+    await standin.fault({ method: 'GET', path: APP_LIST, host: '127.0.0.1:7102', delayMs: 500 })
+
+    await useChangeTeam().changeTeam(TEAM_B)
+    expect(user.currentCust.custId).toBe('1002')
+    await expectSessionRecordsEmpty()
+
+    await vi.waitFor(() => expect(user.mobileAppList.length).toBeGreaterThan(0))
+    const teamBApps = (await standin.getState('apps.1002')) as Array<{ appCode: string }>
+    expect(user.mobileAppList.map((a) => a.appCode)).toEqual(teamBApps.map((a) => a.appCode))
+  })
+})
