@@ -14,7 +14,8 @@ import './styles/base.css'
 async function boot(): Promise<void> {
   installRequestSession()
   const app = createApp(App)
-  app.use(createPinia())
+  const pinia = createPinia()
+  app.use(pinia)
   app.use(pagedListPlugin)
   installGlobalComponents(app)
 
@@ -22,7 +23,13 @@ async function boot(): Promise<void> {
   mirrorStackInHistory()
   // Mounting App registers its launch, show and hide handlers.
   app.mount('#app')
-  installTestHooks({ navigateTo, useTransferParams })
+  installTestHooks({
+    navigateTo,
+    useTransferParams,
+    // Upload controls and the approval timeline, shown on their own until forms host them.
+    mountComponent: async (name: string, props?: Record<string, unknown>) => (await import('@/components/testMount')).mountComponent(pinia, name, props),
+    mountedValue: async () => (await import('@/components/testMount')).mountedValue(),
+  })
 
   // Android asks for the agreement and privacy consent at the first start; a refusal leaves the app closed.
   if ((await ensureConsent()) === 'closed') return

@@ -1,4 +1,7 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import type ApprovalProgress from './ApprovalProgress/ApprovalProgress.vue'
+import type FileUpload from './FileUpload/index.vue'
+import type ImgUpload from './ImgUpload/index.vue'
 import NavBarPage from './NavBarPage/NavBarPage.vue'
 import StatusBarPage from './StatusBarPage/StatusBarPage.vue'
 import TabBarPage from './TabBarPage/TabBarPage.vue'
@@ -13,6 +16,10 @@ const GLOBAL_COMPONENTS: ReadonlyArray<readonly [string, Component]> = [
   ['TabBarPage', TabBarPage],
   ['UserAvatar', UserAvatar],
   ['user-avatar', UserAvatar],
+  // Form controls load with the first page that shows one, not with the login page.
+  ['ImgUpload', defineAsyncComponent(() => import('./ImgUpload/index.vue'))],
+  ['FileUpload', defineAsyncComponent(() => import('./FileUpload/index.vue'))],
+  ['ApprovalProgress', defineAsyncComponent(() => import('./ApprovalProgress/ApprovalProgress.vue'))],
 ]
 
 export function installGlobalComponents(app: App): void {
@@ -25,6 +32,9 @@ declare module 'vue' {
     StatusBarPage: typeof StatusBarPage
     TabBarPage: typeof TabBarPage
     UserAvatar: typeof UserAvatar
+    ImgUpload: typeof ImgUpload
+    FileUpload: typeof FileUpload
+    ApprovalProgress: typeof ApprovalProgress
     // Registered by `pagedListPlugin` (components/PagedList).
     PagedList: typeof PagedList
     PagedListEmpty: typeof PagedListEmpty
