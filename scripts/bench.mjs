@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global document, window */
 // Start-up figures on a phone-sized Chromium with 4× CPU slowdown, against the
 // built client served by the stand-in. Not part of `npm test`.
 import { spawnSync } from 'node:child_process'
@@ -96,6 +97,65 @@ await approvalsPhone.page.waitForLoadState('networkidle')
 const approvalLines = await benchApprovals({ page: approvalsPhone.page, standin })
 await approvalsPhone.context.close()
 
+// ---- attendance: home page paint, and a clock tap to its toast ----------------------
+
+async function attendanceSession() {
+  const json = async (url, init) => (await (await fetch(url, init)).json()).data
+  const login = await json('http://127.0.0.1:7100/person/token/login/mobile/password', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userCode: 'zhangwei', password: 'Verimo@123' }),
+  })
+  const token = await json(`http://127.0.0.1:7101/lowcode/token/login/person/singleLogin?zofaToken=${encodeURIComponent(login.zofaToken)}&custId=1001`)
+  const userInfo = await json('http://127.0.0.1:7101/lowcode/token/user', { headers: { authorization: token } })
+  return {
+    LOWCODE_APP_ACCESS_TOKEN: JSON.stringify(token),
+    LOWCODE_APP_BASE_URL: JSON.stringify('http://127.0.0.1:7101'),
+    LOWCODE_APP_userInfo: JSON.stringify(userInfo),
+    LOWCODE_APP_currentCust: JSON.stringify(login.custList.find((c) => String(c.custId) === '1001')),
+    LOWCODE_APP_custList: JSON.stringify(login.custList),
+  }
+}
+
+const attendance = { fcp: [], clock: [], submit: [] }
+for (let run = 0; run < RUNS; run++) {
+  await standin.reset()
+  // A quarter to nine on a working day, as the server sees it; the phone stands in the office.
+  standin.state.serverNow = '2026-06-01 08:45:00'
+  const { context, page } = await phone()
+  await context.addInitScript((seed) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value)
+  }, await attendanceSession())
+  await context.grantPermissions(['geolocation'], { origin: APP })
+  // The office of the seeded rule, as a phone measures it (WGS-84).
+  await context.setGeolocation({ latitude: 30.279581, longitude: 120.122023, accuracy: 15 })
+  await page.goto(`${APP}#/pagesAttendance/attendance/index`)
+  await page.locator('[data-test="clock-button"][data-face="clock-in"]').waitFor({ timeout: 30000 })
+  attendance.fcp.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN))
+  await page.evaluate(() => {
+    document.addEventListener('click', () => (window.__clockTapAt ??= performance.now()), { capture: true, once: true })
+  })
+  await page.locator('[data-test="clock-button"]').tap()
+  const shown = await page.waitForFunction(
+    () => {
+      const t = [...document.querySelectorAll('.van-toast')].find((el) => el.textContent?.includes('打卡成功'))
+      return t && window.__clockTapAt !== undefined ? performance.now() - window.__clockTapAt : false
+    },
+    undefined,
+    { polling: 'raf', timeout: 15000 },
+  )
+  const total = await shown.jsonValue()
+  const request = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/attendance-clock/submit'))
+    return entry ? entry.responseEnd - entry.startTime : NaN
+  })
+  attendance.clock.push(total - request)
+  attendance.submit.push(request)
+  await context.close()
+}
+
 await browser.close()
 await standin.close()
 
@@ -110,3 +170,6 @@ console.log(`login page JavaScript: ${median(figures.loginJs).toFixed(1)} KB gzi
 console.log(`shell JavaScript loaded after sign-in: ${median(figures.shellJs).toFixed(1)} KB gzipped`)
 if (figures.workbench.length) console.log(`tap 工作台 to all workbench cards filled: ${median(figures.workbench).toFixed(0)} ms`)
 for (const line of approvalLines) console.log(line)
+
+console.log(`attendance home first contentful paint: ${median(attendance.fcp).toFixed(0)} ms (target ≤ 500 ms)`)
+console.log(`tap on the clock button to "打卡成功" beyond the submit request: ${median(attendance.clock).toFixed(0)} ms (target ≤ 300 ms; the request itself ${median(attendance.submit).toFixed(0)} ms)`)

@@ -31,8 +31,10 @@ describe('the attendance home page', () => {
     expect(await standin.log({ path: '/mobile/ams/v1/zofa/sso' })).toHaveLength(1)
 
     const depth = await phone.page.evaluate(() => history.length)
-    await top(phone.page).locator('.att-tab-bar__item', { hasText: '签到' }).tap()
-    await phone.page.locator('.page-frame[data-route="pagesAttendance/checkIn/index"]').waitFor()
+    for (const [tab, route] of [['签到', 'checkIn/index'], ['考勤', 'attendance/index'], ['签到', 'checkIn/index']]) {
+      await top(phone.page).locator('.att-tab-bar__item', { hasText: tab }).tap()
+      await phone.page.locator(`.page-frame[data-route="pagesAttendance/${route}"] .att-tab-bar__item--active`, { hasText: tab }).waitFor()
+    }
     expect(await phone.page.evaluate(() => history.length)).toBe(depth)
     await phone.page.goBack()
     await phone.page.locator('.page-frame[data-route="pages/tabbar/workbenches/index"]').waitFor()

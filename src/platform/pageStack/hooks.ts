@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { EventChannel } from './eventChannel'
 import type { PageEntry } from './stack'
 import type { LoadHook, PageHookName, PlainHook } from './types'
 
@@ -42,4 +43,13 @@ export function onUnload(hook: () => unknown): void {
 /** The live page this component belongs to, if any. */
 export function usePageEntry(): PageEntry | undefined {
   return inject(PAGE_ENTRY, undefined)
+}
+
+/**
+ * The channel to the page that opened this one (its `navigateTo` events).
+ * Call it in setup; a page that was not opened with events gets a channel
+ * nobody listens on.
+ */
+export function getOpenerEventChannel(): EventChannel {
+  return inject(PAGE_ENTRY, undefined)?.eventChannel ?? new EventChannel()
 }

@@ -12,7 +12,8 @@ export {
   resetPageStack,
   topPage,
 } from './stack'
-export { onLoad, onShow, onHide, onUnload, usePageEntry } from './hooks'
+export { onLoad, onShow, onHide, onUnload, usePageEntry, getOpenerEventChannel } from './hooks'
+export { EventChannel } from './eventChannel'
 export { onAppLaunch, onAppShow, onAppHide, launchApp, appShow, appHide, resetAppHooks } from './app'
 export { mirrorStackInHistory, initialAddress } from './history'
 export { entryAddress, setEntryAddress } from './entry'

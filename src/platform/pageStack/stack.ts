@@ -1,4 +1,5 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
+import { EventChannel } from './eventChannel'
 import { parseUrl, resolveRoute } from './url'
 import type {
   BackOptions,
@@ -28,6 +29,8 @@ export interface PageEntry {
   }
   /** 'new' until loaded; then shown or hidden; 'unloaded' once removed. */
   phase: 'new' | 'shown' | 'hidden' | 'unloaded'
+  /** To the page that opened this one with `navigateTo` (its `events`). */
+  eventChannel: EventChannel
   mounted: Promise<void>
   markMounted: () => void
 }
@@ -159,6 +162,7 @@ async function resolvePage(url: string): Promise<{ entry: PageEntry } | { errMsg
     transparent: def.transparent === true,
     hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set() },
     phase: 'new',
+    eventChannel: new EventChannel(),
     mounted,
     markMounted,
   }
@@ -202,6 +206,7 @@ export function navigateTo(opts: NavigateOptions): Promise<NavigationResult> {
     const resolved = await resolvePage(opts.url)
     if ('errMsg' in resolved) return settle('navigateTo', opts, { ok: false, errMsg: resolved.errMsg })
     const below = stack[stack.length - 1]
+    resolved.entry.eventChannel = new EventChannel(opts.events)
     if (below) hide(below)
     await enter(resolved.entry)
     observer?.pushed(resolved.entry, stack.length)

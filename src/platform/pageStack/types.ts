@@ -16,6 +16,8 @@ export type NavigationResult = { ok: true } | { ok: false; errMsg: string }
 
 export interface NavigateOptions {
   url: string
+  /** `navigateTo` only: listeners the opened page reaches through `getOpenerEventChannel()`. */
+  events?: Record<string, (...args: unknown[]) => void>
   success?: (result: { errMsg: string }) => void
   fail?: (result: { errMsg: string }) => void
   complete?: (result: { errMsg: string }) => void
