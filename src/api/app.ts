@@ -1,5 +1,6 @@
 import { businessClient, type RequestResult } from '@/common/request'
-import type { AppRecord, Collection } from '@/types/app'
+import { parseAppRecord, parseCollection, type AppRecord, type Collection } from '@/types/app'
+import { parsedList } from './parsed'
 
 /** Registers the user with an app before it first opens; the answer is not used. */
 export function insertAppUser(appCode: string): Promise<RequestResult<unknown>> {
@@ -7,13 +8,13 @@ export function insertAppUser(appCode: string): Promise<RequestResult<unknown>> 
 }
 
 /** Every app of the current team (the launcher filters it by the mobile app list). */
-export function getAppList(): Promise<RequestResult<AppRecord[] | null>> {
-  return businessClient.GET<AppRecord[] | null>('/front/lowcode/editor/v1/application/app/list')
+export function getAppList(): Promise<RequestResult<AppRecord[]>> {
+  return parsedList(businessClient.GET('/front/lowcode/editor/v1/application/app/list'), parseAppRecord, 'app list')
 }
 
 /** The user's collected apps. */
-export function selectCollets(): Promise<RequestResult<Collection[] | null>> {
-  return businessClient.GET<Collection[] | null>('/front/lowcode/v1/collection/selectCollets')
+export function selectCollets(): Promise<RequestResult<Collection[]>> {
+  return parsedList(businessClient.GET('/front/lowcode/v1/collection/selectCollets'), parseCollection, 'collection')
 }
 
 /** Adds apps to the user's collection; the answer is not used. */

@@ -1,4 +1,10 @@
 import type { RequestResult } from '@/common/request'
+import { isRecord } from '@/utils/guards'
+
+/**
+ * Server answers are read once, here, where they enter: an `api/` function
+ * returns records its callers use as they are.
+ */
 
 /**
  * The pair of a call with its data read by `parse`. An answer that is not the
@@ -14,4 +20,37 @@ export async function parsed<T>(call: Promise<RequestResult<unknown>>, parse: (v
     return ['未知错误', null]
   }
   return [null, value]
+}
+
+/**
+ * The pair of a list call with its entries read by `parse`: a null or absent
+ * list is empty and entries `parse` refuses are left out. An answer that is
+ * not a list at all becomes a failure, like an unreadable record.
+ */
+export async function parsedList<T>(
+  call: Promise<RequestResult<unknown>>,
+  parse: (value: unknown) => T | null,
+  what: string,
+): Promise<RequestResult<T[]>> {
+  const [err, data] = await call
+  if (err !== null) return [err, null]
+  if (data === null || data === undefined) return [null, []]
+  if (!Array.isArray(data)) {
+    console.warn(`[api] the ${what} answer is not a list; ignored`)
+    return ['未知错误', null]
+  }
+  const out: T[] = []
+  for (const entry of data) {
+    const value = parse(entry)
+    if (value !== null) out.push(value)
+  }
+  return [null, out]
+}
+
+/** A record with a non-empty `id` (text or number, kept as it came); null for anything else. */
+export function recordWithId<T extends { id: unknown }>(value: unknown): T | null {
+  if (!isRecord(value)) return null
+  const { id } = value
+  if (!((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)))) return null
+  return value as T
 }

@@ -4,6 +4,7 @@ import { useAppStore } from '@/store/modules/app'
 import type { DownloadFileParam, PreviewFileParam } from '@/types/bridge'
 import { downloadFile, readDownloadParam } from '@/utils/downloadFile'
 import { navigateToGuard } from '@/utils/navigateToGuard'
+import { isRecord } from '@/utils/guards'
 
 /** The native preview page (iOS). */
 export const NATIVE_PREVIEW_PATH = '/pagesMessage/preview/index'
@@ -39,10 +40,6 @@ export function useAppFeature(): AppFeatures {
   }
 
   return { downloadFile, previewFile }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

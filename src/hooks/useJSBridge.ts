@@ -1,13 +1,10 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import type { WebView } from '@/platform/webView'
 import { APP_BRIDGE_SOURCE, BRIDGE_SOURCES, type BridgeMessage, type BridgePayload } from '@/types/bridge'
+import { isRecord } from '@/utils/guards'
 
 /** Every post reaches the hosted page this long after the app decided to send it. */
 export const BRIDGE_POST_DELAY_MS = 1000
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isBridgeSource(value: unknown): boolean {
   return typeof value === 'string' && (BRIDGE_SOURCES as readonly string[]).includes(value)

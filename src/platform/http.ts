@@ -5,6 +5,7 @@
  * job. Transport failures reject with a `TransportError`, whose message is
  * diagnostic English and never meant for the person using the app.
  */
+import { isRecord } from '@/utils/guards'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type HttpHeaders = Record<string, string>
@@ -64,10 +65,6 @@ export function appendQuery(url: string, params: Record<string, unknown>): strin
   const pairs = encodeQueryPairs(params)
   if (pairs.length === 0) return url
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function hasHeader(header: HttpHeaders, name: string): boolean {

@@ -1,3 +1,5 @@
+import { isRecord, text } from '@/utils/guards'
+
 /**
  * An app of the current team as the launcher and the mobile app list carry
  * it. `applicationType` 2 is an external link app, anything else a low-code
@@ -37,4 +39,15 @@ export type LauncherRow<T extends AppRecord = AppRecord> = T & {
   _loading: boolean
   /** All-apps page: the row was added during this visit. */
   isAdd?: boolean
+}
+
+/** An app record of a server answer; null for an entry that is not a record. */
+export function parseAppRecord(value: unknown): AppRecord | null {
+  return isRecord(value) ? (value as AppRecord) : null
+}
+
+/** A collected app; its record id as text (the remove request puts it in the path). */
+export function parseCollection(value: unknown): Collection | null {
+  if (!isRecord(value)) return null
+  return { ...value, id: text(value.id) } as Collection
 }

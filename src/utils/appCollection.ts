@@ -1,7 +1,5 @@
 import { insertBatch, removeCollection, selectCollets } from '@/api/app'
 import type { RequestError, RequestResult } from '@/common/request'
-import type { Collection } from '@/types/app'
-import { appListOf } from '@/utils/launcherApps'
 
 /** How a collect ended: a new collection record, or the app was collected already. */
 export type CollectOutcome = 'added' | 'already'
@@ -12,7 +10,7 @@ async function collect(appCode: string): Promise<RequestResult<CollectOutcome>> 
   // The server keeps whatever it is sent, so an app that is in the collection already is not sent again.
   const [listError, list] = await selectCollets()
   if (listError) return [listError, null]
-  if (appListOf<Collection>(list, 'collection').some((c) => c.appCode === appCode)) return [null, 'already']
+  if (list.some((c) => c.appCode === appCode)) return [null, 'already']
   const [error] = await insertBatch([{ appCode }])
   return error ? [error, null] : [null, 'added']
 }

@@ -3,6 +3,7 @@ import { hideLoading, showLoading, showToastWrapper } from '@/platform/toast'
 import { useAppStore } from '@/store/modules/app'
 import type { DownloadFileParam } from '@/types/bridge'
 import { downloadNameOf, fileKindOf } from '@/utils/fileName'
+import { isRecord } from '@/utils/guards'
 
 /** Where Android keeps what the app downloads. */
 export const DOWNLOAD_DIR = '/storage/emulated/0/Download/verimo'
@@ -19,10 +20,6 @@ export const DOWNLOAD_FAILED_TEXT = '文件下载失败'
 export const SAVE_FAILED_TEXT = '文件保存失败，请稍后重试'
 export const PICTURE_SAVED_TEXT = '图片已保存到相册'
 const SAVED_TOAST_MS = 3000
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The argument as a hosted page or a caller may give it; null when it names no address. */
 export function readDownloadParam(value: unknown): DownloadFileParam | null {

@@ -1,8 +1,8 @@
 import { getAppList } from '@/api/app'
 import { onSessionEnd } from '@/store/sessionEvents'
 import type { AppRecord } from '@/types/app'
-import { appListOf } from '@/utils/launcherApps'
 import { isExternalLinkApp, type HostedApp } from '@/utils/webViewAddress'
+import { text } from '@/utils/guards'
 
 /**
  * Which app the app host may load. Its query can be written by anyone who
@@ -18,10 +18,6 @@ import { isExternalLinkApp, type HostedApp } from '@/utils/webViewAddress'
 export type HostedAppRefusal = 'unlisted' | 'unavailable'
 
 export type HostedAppResult = [HostedAppRefusal, null] | [null, HostedApp]
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** Records `openApp` handed to the host, by app code; they belong to the session they were opened in. */
 const opened = new Map<string, HostedApp>()
@@ -62,5 +58,5 @@ export async function resolveHostedApp(claimed: HostedApp): Promise<HostedAppRes
   if (!isExternalLinkApp(claimed.applicationType)) return [null, { ...claimed, applicationLink: '' }]
   const [error, list] = await getAppList()
   if (error) return ['unavailable', null]
-  return matchListed(claimed, appListOf(list).map(asHostedApp))
+  return matchListed(claimed, list.map(asHostedApp))
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppRecord } from '@/types/app'
-import { appListOf, filterMobileApps, highlightSegments, searchApps, searchRowSegments } from './launcherApps'
+import { filterMobileApps, highlightSegments, searchApps, searchRowSegments } from './launcherApps'
 
 const app = (appName: string, appCode: string, extra: Partial<AppRecord> = {}): AppRecord => ({ appName, appCode, ...extra })
 
@@ -30,17 +30,6 @@ describe('filterMobileApps', () => {
   it('shows nothing while the mobile list is empty, and nothing without a code', () => {
     expect(filterMobileApps([app('考勤', 'ATT')], [])).toEqual([])
     expect(filterMobileApps([{ appName: '无编码' }], [{ appName: '无编码' }])).toEqual([])
-  })
-})
-
-describe('appListOf', () => {
-  it.each([
-    ['null', null, []],
-    ['absent', undefined, []],
-    ['not a list', { records: [] }, []],
-    ['a list with a stray entry', [{ appCode: 'A' }, 'x', null], [{ appCode: 'A' }]],
-  ])('reads a %s answer', (_label, answer, expected) => {
-    expect(appListOf(answer)).toEqual(expected)
   })
 })
 

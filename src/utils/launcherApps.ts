@@ -1,25 +1,5 @@
 import type { AppRecord } from '@/types/app'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/**
- * The records of a list answer. A null or absent list counts as empty; an
- * answer that is not a list is dropped with a warning rather than shown.
- */
-export function appListOf<T extends AppRecord>(value: unknown, what = 'app list'): T[] {
-  if (value === null || value === undefined) return []
-  if (!Array.isArray(value)) {
-    console.warn(`[launcherApps] the ${what} answer is not a list; shown as empty`)
-    return []
-  }
-  return value.filter(isRecord) as T[]
-}
+import { text } from '@/utils/guards'
 
 /**
  * Keeps, in their order, the records that the user's mobile app list holds

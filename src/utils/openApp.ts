@@ -5,6 +5,7 @@ import { useUserStore } from '@/store/modules/user'
 import type { AppRecord } from '@/types/app'
 import { rememberOpenedApp } from '@/utils/hostedAppRecord'
 import { navigateToGuard } from '@/utils/navigateToGuard'
+import { text } from '@/utils/guards'
 
 export const APP_HOST_PATH = '/pages/appIframe/index'
 export const ATTENDANCE_HOME_PATH = '/pagesAttendance/attendance/index'
@@ -13,10 +14,6 @@ export const ATTENDANCE_HOME_PATH = '/pagesAttendance/attendance/index'
 export type OpenAppOutcome = NavigationResult | { ok: false; errMsg: 'attendance sign-on already running' }
 
 let attendanceSignOn: Promise<OpenAppOutcome> | null = null
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /**
  * The app host's address for an app record. Every value is percent-encoded

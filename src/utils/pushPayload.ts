@@ -1,8 +1,6 @@
 import type { PushMessageBody, PushPayload } from '@/types/push'
 import type { LocalNotification } from '@/platform/push'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord, text } from '@/utils/guards'
 
 function decodeJson(value: unknown): unknown {
   if (typeof value !== 'string') return value
@@ -38,8 +36,6 @@ export function lastTopicSegment(topic: string | undefined): string {
   if (!topic) return ''
   return topic.slice(topic.lastIndexOf('/') + 1)
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /**
  * The local notification a received payload raises, or null when it raises

@@ -2,6 +2,7 @@ import { getBaseUrl } from '@/config/appConfig'
 import { isServerHost } from '@/config/baseUrl'
 import { useUserStore } from '@/store/modules/user'
 import type { Cust, UserInfo } from '@/types/user'
+import { text } from '@/utils/guards'
 
 /**
  * The addresses the web-view hosts load: a low-code app, an external link
@@ -35,10 +36,6 @@ export function getH5BaseUrl(): string {
 export function sessionAddressContext(): AddressContext {
   const user = useUserStore()
   return { userInfo: user.userInfo, cust: user.currentCust, token: user.token, h5BaseUrl: getH5BaseUrl(), now: new Date() }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** Placeholders of an external link, in the order they are filled in. */

@@ -1,4 +1,5 @@
 import type { AppRecord } from '@/types/app'
+import { text } from '@/utils/guards'
 
 /**
  * The app glyphs: icon-font class names of the platform, drawn from the
@@ -24,18 +25,17 @@ const GLYPH_DIR = '/static/imgs/appGlyphs/'
 export const DEFAULT_GLYPH = `${GLYPH_DIR}app.svg`
 export const DEFAULT_THEME = '#3370FF'
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
+/** Trimmed text of a field. */
+const trimmed = (value: unknown): string => text(value).trim()
 
 /** The picture of an app: `appLogo`, else `logo`; "" when it has none. */
 export function appPicture(app: AppRecord): string {
-  return text(app.appLogo) || text(app.logo)
+  return trimmed(app.appLogo) || trimmed(app.logo)
 }
 
 /** The icon-font class of an app: `moduleIcon`, else `appIcon`, else `icon`. */
 export function appGlyphClass(app: AppRecord): string {
-  return text(app.moduleIcon) || text(app.appIcon) || text(app.icon)
+  return trimmed(app.moduleIcon) || trimmed(app.appIcon) || trimmed(app.icon)
 }
 
 /** The picture drawing a glyph class (any of its space-separated names may be the known one). */
