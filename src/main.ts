@@ -9,7 +9,9 @@ import { entryAddress, initialAddress, launchApp, mirrorStackInHistory, navigate
 import { installTestHooks } from '@/platform/testHooks'
 import { STACK_ROUTES } from '@/router/routes'
 import { installRequestSession } from '@/store/requestSession'
+import './styles/tokens.css'
 import './styles/base.css'
+import './styles/menuRow.css'
 
 async function boot(): Promise<void> {
   installRequestSession()

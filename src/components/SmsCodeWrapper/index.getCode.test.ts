@@ -15,6 +15,8 @@ const senders = { sendLoginSmsCode, sendRegisterSmsCode, sendSmsCode }
 const OK: RequestResult = [null, null]
 const FAILED: RequestResult = [{ status: '1', message: '发送失败' }, null]
 
+const FRAME_MS = 20
+
 type Scope = { tips: string; disabledGetCode: boolean; getCode: () => Promise<void> }
 
 function mountWrapper(props: Record<string, unknown> = {}) {
@@ -82,7 +84,7 @@ describe('SmsCodeWrapper getCode', () => {
   })
 
   it('shows the loading text, then "验证码已发送", and counts down 60 seconds with the button disabled', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const { getCode, tips, disabled } = mountWrapper()
     expect([tips(), disabled()]).toEqual(['获取验证码', false])
     await getCode()
@@ -92,7 +94,8 @@ describe('SmsCodeWrapper getCode', () => {
     expect(showToastWrapper).toHaveBeenLastCalledWith('验证码已发送')
     expect([tips(), disabled()]).toEqual(['60秒后重新获取', true])
 
-    vi.advanceTimersByTime(1000)
+    // The countdown follows animation frames: each second shows at the first frame after it.
+    vi.advanceTimersByTime(1000 + FRAME_MS)
     await flushPromises()
     expect(tips()).toBe('59秒后重新获取')
 
@@ -106,7 +109,7 @@ describe('SmsCodeWrapper getCode', () => {
   })
 
   it('while counting shows "倒计时结束后再发送" and sends nothing', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const { getCode } = mountWrapper()
     await getCode()
     vi.advanceTimersByTime(30_000)
@@ -168,11 +171,15 @@ describe('SmsCodeWrapper getCode', () => {
   })
 
   it('stops its ticker when unmounted', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const { wrapper, getCode } = mountWrapper()
     await getCode()
-    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(1000)
+    // Other controls may hold frames of their own: the countdown's is the one that goes.
+    const running = vi.getTimerCount()
     wrapper.unmount()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBe(running - 1)
+    vi.advanceTimersByTime(1000)
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(running - 1)
   })
 })

@@ -22,7 +22,7 @@ export type LoginField = keyof LoginForm
 
 export const emptyLoginForm = (): LoginForm => ({ userCode: '', password: '', mobile: '', smsCode: '' })
 
-export const SMS_CODE_LENGTH = 6
+export { SMS_CODE_LENGTH } from '@/components/SmsCodeField/smsCode'
 
 export const LOGIN_RULES: Record<LoginField, FieldRule[]> = {
   mobile: [
