@@ -36,8 +36,22 @@ export const CHAT_MESSAGE_EVENT = 'chat:sendChatMessage'
 /** Bus event for the user's schedule reminders in the current team. */
 export const SCHEDULE_MESSAGE_EVENT = 'chat:sendScheduleMessage'
 
+/**
+ * Bus event raised once after every reconnect to the broker (also the new
+ * connection when the app comes back to the foreground), when the saved topics
+ * are subscribed again: whatever was pushed while the connection was down is
+ * lost, so pages fetch what is newer than what they show.
+ */
+export const RECONNECTED_EVENT = 'mqtt:reconnected'
+
+/** What `mqtt:reconnected` carries: the topic list that is subscribed again. */
+export interface ReconnectedNotice {
+  topics: string[]
+}
+
 /** The client's bus events and their arguments; a new event is added here. */
 export type ClientEvents = {
   [CHAT_MESSAGE_EVENT]: [PushedMessage]
   [SCHEDULE_MESSAGE_EVENT]: [PushedMessage]
+  [RECONNECTED_EVENT]: [ReconnectedNotice]
 }

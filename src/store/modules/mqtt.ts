@@ -78,6 +78,7 @@ export const useMqttStore = defineStore('mqtt', () => {
 
   /** A logout or team switch: the leaving session's topics go, and nobody's pending subscribe may bring them back. */
   function sessionEnded(): void {
+    owners.length = 0
     subscriptionSerial.value += 1
     unsubscribe(topic.value)
   }
@@ -211,6 +212,36 @@ export const useMqttStore = defineStore('mqtt', () => {
     if (connection?.connected) connection.subscribe(topic.value)
   }
 
+  /**
+   * Chat pages that hold the subscription, the newest last. A page that holds
+   * it again (back on top after a page that subscribed itself) moves to the
+   * end; one that lets go hands it back to the one before it.
+   */
+  const owners: Array<{ owner: symbol; topics: string[]; callback: MqttCallback }> = []
+
+  /** Subscribes `topics` for `owner`, who becomes the newest holder. */
+  function holdSubscription(owner: symbol, topics: readonly string[], callback: MqttCallback): void {
+    const at = owners.findIndex((o) => o.owner === owner)
+    if (at >= 0) owners.splice(at, 1)
+    owners.push({ owner, topics: [...topics], callback })
+    subscribe(topics, callback)
+  }
+
+  /**
+   * `owner` lets go. While it was the current subscriber, the previous holder
+   * gets the subscription back, or (with none) its topics are unsubscribed;
+   * a subscription someone else took meanwhile is left alone.
+   */
+  function releaseSubscription(owner: symbol): void {
+    const at = owners.findIndex((o) => o.owner === owner)
+    if (at < 0) return
+    const [gone] = owners.splice(at, 1)
+    if (!gone || callbackMap.value !== gone.callback) return
+    const previous = owners[owners.length - 1]
+    if (previous) subscribe(previous.topics, previous.callback)
+    else unsubscribe(gone.topics)
+  }
+
   /** Ends the connection; no reconnect follows. */
   function close(): void {
     gaveUp = false
@@ -229,6 +260,7 @@ export const useMqttStore = defineStore('mqtt', () => {
     stopWatching = []
     topic.value = []
     callbackMap.value = null
+    owners.length = 0
     clientCount.value = 0
     isHangUp.value = false
     status.value = 'offline'
@@ -250,6 +282,8 @@ export const useMqttStore = defineStore('mqtt', () => {
     unsubscribe,
     unsubscribeAll,
     subscribeRecover,
+    holdSubscription,
+    releaseSubscription,
     close,
     changeIsHangUp,
     reset,

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { reLaunch } from '@/platform/pageStack'
+import { getStorageSync } from '@/platform/storage'
+import { eventBus } from '@/store/modules/mqtt'
+import { mountSignedInShell, type Shell } from '@/test/shellHarness'
+import { standin } from '@/test/standinControl'
+import { CHAT_MESSAGE_EVENT } from '@/types/mqtt'
+import { STORAGE_PREFIX } from '@/utils/appStorage'
+import { GUARD_RELEASE_MS } from '@/utils/navigateToGuard'
+
+const plain = (name: string) => async () => defineComponent({ setup: () => () => h('div', { class: `plain-${name}` }, name) })
+const LIST = '/front/lowcode/comm/v1/commRelationship/getCommUserList'
+
+let shell: Shell
+
+beforeEach(async () => {
+  shell = await mountSignedInShell([
+    { path: 'pagesMessage/chatWindows/index', title: '', load: plain('chat') },
+    { path: 'pagesMessage/chatWindows/group', title: '', load: plain('group') },
+    { path: 'pagesMessage/attendanceMessage/index', title: '', load: plain('assistant') },
+    { path: 'pagesMessage/chatWindows/info', title: '', load: plain('info') },
+  ])
+  await reLaunch({ url: '/pages/tabbar/message/index' })
+  await vi.waitFor(() => expect(rowNames()).toContain('李娜'))
+})
+
+afterEach(() => shell.unmount())
+
+const rows = () => [...shell.root.querySelectorAll<HTMLButtonElement>('.talk-row[data-recipient]')]
+const rowNames = () => rows().map((r) => r.querySelector('.talk-row__name')?.textContent?.trim())
+const rowOf = (recipient: string) => shell.root.querySelector<HTMLButtonElement>(`.talk-row[data-recipient="${recipient}"]`)!
+const badgeOf = (recipient: string) => rowOf(recipient).querySelector('.van-badge')?.textContent?.trim()
+const filter = (text: string) => [...shell.root.querySelectorAll<HTMLButtonElement>('.talk-left__filter')].find((b) => b.textContent?.trim() === text)!
+
+describe('the conversation list', () => {
+  it('shows the pinned conversation first with badges up to 99+, the mention, and the other-teams row', async () => {
+    expect(rowNames()[0]).toBe('李娜')
+    expect(rowOf('z-10002').querySelector('.talk-row__pinned')).not.toBeNull()
+    expect(badgeOf('z-10002')).toBe('2')
+    expect(badgeOf('9')).toBe('99+')
+    expect(rowOf('7').querySelector('.talk-row__at')?.textContent).toBe('[有人@我]')
+    await vi.waitFor(() => expect(shell.root.querySelector('[data-test="other-teams"] .van-badge')?.textContent?.trim()).toBe('9'))
+
+    filter('群聊').click()
+    await vi.waitFor(() => expect(rowNames().sort()).toEqual(['产品评审会', '移动端项目组']))
+    expect(shell.root.querySelector('[data-test="other-teams"]')).toBeNull()
+    filter('单聊').click()
+    await vi.waitFor(() => expect(rowNames()).not.toContain('移动端项目组'))
+    expect(shell.root.querySelector('[data-test="other-teams"]')).not.toBeNull()
+  })
+
+  it('hides the badge of a tapped row at once and stores the conversation before its window opens', async () => {
+    rowOf('z-10002').click()
+    await vi.waitFor(() => expect(badgeOf('z-10002')).toBeUndefined())
+    await vi.waitFor(() => expect(shell.root.querySelector('.plain-chat')).not.toBeNull())
+    expect(getStorageSync(`${STORAGE_PREFIX}selectTalkUser`)).toMatchObject({ recipientId: 'z-10002', recipientName: '李娜', promoterName: '张伟' })
+  })
+
+  it('opens a group after setting it read', async () => {
+    // the double-tap guard of the previous test's navigation is still closed for a moment
+    await new Promise((r) => setTimeout(r, GUARD_RELEASE_MS))
+    rowOf('7').click()
+    await vi.waitFor(() => expect(shell.root.querySelector('.plain-group')).not.toBeNull())
+    const read = await standin.log({ path: '/front/lowcode/v1/commGroupRecordMessage/updateGroupMesread' })
+    expect(read.map((r) => r.query)).toEqual([{ promoterId: 'z-10001', promoterName: '张伟', groupId: '7', isNeedUpdateMessage: '0' }])
+  })
+
+  it('reloads on a pushed message but not on the peer\'s read notice on the user\'s own list topic', async () => {
+    await standin.clearLog()
+    eventBus.emit(CHAT_MESSAGE_EVENT, { topic: '1001/z-10001/REFRESH_COMM_LIST', message: { type: 'updateReadTag' } })
+    eventBus.emit(CHAT_MESSAGE_EVENT, { topic: 'z-10001/REFRESH_COMM_LIST', message: {} })
+    await new Promise((r) => setTimeout(r, 300))
+    expect(await standin.log({ path: LIST })).toHaveLength(0)
+    eventBus.emit(CHAT_MESSAGE_EVENT, { topic: '1001/7', message: { id: '1', type: 'text' } })
+    await vi.waitFor(async () => expect(await standin.log({ path: LIST })).toHaveLength(1))
+  })
+
+  it('sets the messages of a one-to-one conversation read before deleting it', async () => {
+    await standin.clearLog()
+    const row = rowOf('z-10002').closest('.van-swipe-cell')!
+    row.querySelector<HTMLButtonElement>('.talk-left__action--delete')!.click()
+    await vi.waitFor(() => expect(rowNames()).not.toContain('李娜'))
+    const log = await standin.log({ path: '/front/lowcode/*' })
+    const history = log.findIndex((r) => r.path.endsWith('/getHistoryMesInfo'))
+    const del = log.findIndex((r) => r.method === 'DELETE')
+    expect(history).toBeGreaterThanOrEqual(0)
+    expect(history).toBeLessThan(del)
+    expect(log[history]?.query).toMatchObject({ promoterId: 'z-10001', recipientId: 'z-10002', custId: '1001', mesTotalNum: '100', everyMesNum: '60', pageNum: '1' })
+  })
+
+  it('pins and unpins from the swipe buttons', async () => {
+    const cell = rowOf('z-10003').closest('.van-swipe-cell')!
+    expect(cell.querySelector('.talk-left__action--pin')?.textContent).toBe('置顶')
+    cell.querySelector<HTMLButtonElement>('.talk-left__action--pin')!.click()
+    await vi.waitFor(() => expect(rowOf('z-10003').querySelector('.talk-row__pinned')).not.toBeNull())
+    expect(rowOf('z-10003').closest('.van-swipe-cell')!.querySelector('.talk-left__action--pin')?.textContent).toBe('取消置顶')
+  })
+})
