@@ -96,7 +96,7 @@ describe('pushed chat messages and the unread count', () => {
 
   it('drops the listener when the page is replaced by another tab', async () => {
     await reLaunch({ url: WORKBENCH })
-    await redirectTo({ url: '/pages/tabbar/message/index' })
+    await redirectTo({ url: '/pages/tabbar/roster/index' })
     expect(eventBus.listenerCount(CHAT_MESSAGE_EVENT)).toBe(1)
     await reLaunch({ url: '/pages/sub/index' })
     expect(eventBus.listenerCount(CHAT_MESSAGE_EVENT)).toBe(0)
