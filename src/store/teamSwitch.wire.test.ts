@@ -4,6 +4,7 @@ import { createApp, defineComponent, h, type App } from 'vue'
 import { getMobileAppList, getUserInfo, selectCustList } from '@/api/user'
 import { getMessageUnreadCount, getNotificationUnreadCount } from '@/api/shell'
 import { businessClient, type RequestResult } from '@/common/request'
+import { getBaseUrl } from '@/config/appConfig'
 import { updateBaseUrl } from '@/config/baseUrl'
 import { useChangeTeam } from '@/hooks/useChangeTeam'
 import { getCurrentPages } from '@/platform/navigation'
@@ -145,6 +146,20 @@ describe('a team switch and the calls around it', () => {
     expect(paths).toEqual([`${HOST_B}${EXCHANGE}`])
     const shown = vi.mocked(toast.showToastWrapper).mock.calls.map(([arg]) => (typeof arg === 'string' ? arg : arg.title))
     expect(shown).toEqual(['您不是该团队成员'])
+    expect(topRoute()).toBe('pages/login/index')
+  })
+
+  it('a logout while the exchange travels is not undone by the new token', async () => {
+    const user = await signedInOnTeamA()
+    await standin.fault({ method: 'GET', path: EXCHANGE, host: HOST_B, delayMs: 400 })
+    const switching = useChangeTeam().changeTeam(TEAM_B)
+    await exchangeInFlight()
+    await user.logout()
+    await switching
+
+    expect(user.isLogin).toBe(false)
+    expect(localStorage.getItem('LOWCODE_APP_ACCESS_TOKEN')).toBeNull()
+    expect(getBaseUrl()).toBe(STANDIN.teamA)
     expect(topRoute()).toBe('pages/login/index')
   })
 

@@ -134,6 +134,7 @@ export const useUserStore = defineStore('user', {
       this.switchingTeam = true
       // From the new address until the new token stands, business calls wait (or are dropped if this fails).
       const release = beginSwitch()
+      const switching = sessionGeneration()
       try {
         const previous = getBaseUrl()
         setBaseUrlByDomain(cust.domainName as string)
@@ -143,6 +144,11 @@ export const useUserStore = defineStore('user', {
           await this._resetState()
           release(false)
           throw err ?? unusableAnswer('business token')
+        }
+        // A logout while the exchange travelled: the new token must not bring a session back.
+        if (sessionGeneration() !== switching) {
+          updateBaseUrl(previous)
+          throw new Error('the session ended during the team switch')
         }
         // The hooks start while the session being left is still readable.
         const ended = endSession()
@@ -167,6 +173,7 @@ export const useUserStore = defineStore('user', {
      */
     async singleLogin(zofaToken: string, custId: string): Promise<void> {
       const release = beginSwitch()
+      const switching = sessionGeneration()
       try {
         const [err, token] = setBaseUrlByDomain(pageHost())
           ? await singleLoginApi({ zofaToken, custId })
@@ -179,6 +186,7 @@ export const useUserStore = defineStore('user', {
           if (!opened.ok) console.error('[store/user] opening the login page failed', opened.errMsg)
           throw err ?? new Error('no business token in the answer')
         }
+        if (sessionGeneration() !== switching) throw new Error('the session ended during the sign-in')
         const ended = endSession()
         this._clearTeamRecords()
         setToken(token)
