@@ -218,8 +218,8 @@ await check('topics, groups of the user, unread counts (patched through state), 
   assert.equal((await call(unreadUrl, { token: tokenA })).json.data, 127)
   await control(A, '/state/chat.1001.groupUnread.9', { method: 'PUT', body: { 'z-10001': 0 } })
   assert.equal((await call(unreadUrl, { token: tokenA })).json.data, 7)
-  await control(A, '/state/unread.1001', { method: 'PUT', body: { notifications: 4 } })
-  assert.equal((await call(`${A}/front/lowcode/editor/v1/sysNotify/noRead/count`, { token: tokenA })).json.data, 4)
+  // the bell counts the user's unprocessed notifications: 2 in the seed
+  assert.equal((await call(`${A}/front/lowcode/editor/v1/sysNotify/noRead/count`, { token: tokenA })).json.data, 2)
   const apps = (await call(`${A}/front/lowcode/editor/v1/application/applicationApp/list`, { token: tokenA })).json.data
   assert.ok(apps.some((a) => a.appName === '考勤' && a.appCode === 'WuU4qmZJ0rALK0h'))
 })

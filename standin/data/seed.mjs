@@ -3,6 +3,7 @@ import { attendanceSeed } from './attendance.mjs'
 import { approvalsSeed } from './approvals.mjs'
 import { chatSeed } from './chat.mjs'
 import { ATTENDANCE_APP_CODE, lowcodeFormSeed } from './lowcodeForm.mjs'
+import { notificationsSeed } from './notifications.mjs'
 import { mobileApps, workbenchSeed } from './workbench.mjs'
 
 /**
@@ -190,14 +191,6 @@ function topics() {
   }
 }
 
-function unread() {
-  return {
-    1001: { notifications: 2 },
-    1002: { notifications: 0 },
-    1003: { notifications: 0 },
-  }
-}
-
 // Answers of the map web service: `regeo` for any location; `places` are laid
 // out around the asked location, nearest first.
 function map() {
@@ -240,7 +233,6 @@ export function buildSeed() {
     groups: groups(),
     apps: apps(),
     topics: topics(),
-    unread: unread(),
     // conversations and messages per team (data/chat.mjs); unread message counts are computed from it
     chat: chatSeed(Date.now(), { 1001: originOf(SERVERS.teamA.port), 1002: originOf(SERVERS.teamB.port) }),
     map: map(),
@@ -252,6 +244,8 @@ export function buildSeed() {
     ...attendanceSeed({ firstLeaveId }),
     // approval items per team and user: { todo, done, started, cc }
     approvals: approvalsSeed(),
+    // system notifications per team, each for one user (`toZofaId`)
+    notifications: notificationsSeed(),
     // offered version of the version check; null answers "no update"
     version: null,
     // area tree of the area picker; null answers the full tree of China

@@ -1,4 +1,4 @@
-import { OUTSIDE_ORIGIN } from '../addresses.mjs'
+import { OUTSIDE_ORIGIN, SERVERS, originOf } from '../addresses.mjs'
 import { ATTENDANCE_APP_CODE } from './lowcodeForm.mjs'
 
 /**
@@ -101,10 +101,31 @@ function announcements() {
       item('a-1003', '新版考勤制度自6月1日起施行', '2026-05-20 10:15:00', { isRead: true }),
       item('a-1002', '办公区空调检修通知', '2026-05-12 16:40:00', { isRead: true }),
       item('a-1001', '欢迎新同事加入研发中心', '2026-05-06 11:00:00', { isRead: true }),
+      ...olderAnnouncements(item),
     ],
     1002: [item('a-2001', '车辆年检安排', '2026-05-18 08:30:00')],
     1003: [],
   }
+}
+
+const TEAM_A_DEMO_PDF = `${originOf(SERVERS.teamA.port)}/files/demo/${encodeURIComponent('季度报告 2026.pdf')}`
+
+/** Team A's announcements after the five newest: one with an attachment, one with a 20-character title, one in two scripts. */
+function olderAnnouncements(item) {
+  const day = (n) => `2026-04-${String(30 - n).padStart(2, '0')} 09:00:00`
+  const out = [
+    item('a-0918', '2026年第一季度经营报告', day(0), {
+      announcementContent: '<p>第一季度经营报告已发布，请查阅附件。</p>',
+      announcementAttachments: [{ attachmentUrl: TEAM_A_DEMO_PDF, attachmentName: '季度报告 2026.pdf' }],
+    }),
+    item('a-0917', '关于二零二六年度全体员工体检健康讲座安排', day(1)),
+    item('a-0916', '周五例会', day(2), { announcementContent: '<p>会议通知 Meeting at 10:00，请准时</p>', isRead: true }),
+  ]
+  const topics = ['消防演练', '网络维护', '食堂菜单更新', '停车位调整', '年度评优', '培训报名', '图书角开放', '工位调整', '快递收发点迁移', '绿植认领', '团建活动', '安全生产月', '意见征集', '值班安排', '月度之星']
+  topics.forEach((topic, i) => {
+    out.push(item(`a-${String(915 - i).padStart(4, '0')}`, `${topic}通知`, day(3 + i), { isRead: i % 3 === 0 }))
+  })
+  return out
 }
 
 const avatar = (file) => `${OUTSIDE_ORIGIN}/avatar/${file}`

@@ -33,7 +33,8 @@ describe('the header', () => {
     { notifications: 1, dot: true },
     { notifications: 230, dot: true },
   ])('with $notifications unread notifications the bell has a dot: $dot', async ({ notifications, dot }) => {
-    await standin.setState('unread.1001', { notifications })
+    const unprocessed = Array.from({ length: notifications }, (_, i) => ({ id: `n-${i}`, toZofaId: 'z-10001', title: '通知', content: '', isRead: false, businessType: 0 }))
+    await standin.setState('notifications.1001', unprocessed)
     await reLaunch({ url: WORKBENCH })
     await vi.waitFor(async () => expect(await requestsTo(NOTIFY_COUNT)).toBe(1))
     await vi.waitFor(() => expect(shell.root.querySelector('[data-test="notification-dot"]') !== null).toBe(dot))

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import type { ApprovalPerson, ApprovalTab, ApprovalTask } from '@/types/approval'
+import { formatDateTime } from '@/utils/formatDateTime'
 
 /**
  * Whole days and hours, or hours and minutes, from `start` to `end`
@@ -17,8 +17,7 @@ export function formatDuration(end: number | null | undefined, start: number | n
 
 /** "YYYY-MM-DD HH:mm:ss"; nothing for a missing time. */
 export function formatTime(ms: number | null | undefined): string {
-  if (ms === null || ms === undefined || !Number.isFinite(ms)) return ''
-  return dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
+  return ms === null || ms === undefined ? '' : formatDateTime(ms)
 }
 
 const RESULT_LABELS: Record<string, string> = {
