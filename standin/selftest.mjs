@@ -439,7 +439,7 @@ await check('reset: fresh seed, tokens gone, log and faults cleared, same state 
   await fault({ path: '/never', status: 500 })
   assert.equal((await control(A, '/reset', { method: 'POST' })).json.ok, true)
   assert.equal(standin.state, before)
-  assert.equal(standin.state.unread['1001'].notifications, 2)
+  assert.equal(standin.state.notifications['1001'].filter((n) => !n.isRead).length, 2)
   assert.equal(standin.state.chat['1001'].groupUnread['9']['z-10001'], 120)
   assert.deepEqual(standin.state.businessTokens, {})
   assert.equal((await call(`${A}/lowcode/token/user`, { token: tokenA })).json.status, 777004)
