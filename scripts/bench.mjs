@@ -132,7 +132,8 @@ for (let run = 0; run < RUNS; run++) {
   // The office of the seeded rule, as a phone measures it (WGS-84).
   await context.setGeolocation({ latitude: 30.279581, longitude: 120.122023, accuracy: 15 })
   await page.goto(`${APP}#/pagesAttendance/attendance/index`)
-  await page.locator('[data-test="clock-button"][data-face="clock-in"]').waitFor({ timeout: 30000 })
+  // In range: whichever card carries the button at this hour, it is not the field clock face.
+  await page.locator('[data-test="clock-button"]:not([data-face="external"])').waitFor({ timeout: 30000 })
   attendance.fcp.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN))
   await page.evaluate(() => {
     document.addEventListener('click', () => (window.__clockTapAt ??= performance.now()), { capture: true, once: true })
