@@ -286,8 +286,8 @@ describe('the platform-page host', () => {
 
   it('runs the member picker: the opener hands over, two members are picked, the opener reads them on its next show', async () => {
     await openPhone('android', { testHooks: true })
-    await load(`${APP_URL}#/pages/tabbar/schedule/index`)
-    await phone.page.locator('.page-frame[data-route="pages/tabbar/schedule/index"]').waitFor({ state: 'attached' })
+    await load(`${APP_URL}#/pagesMine/about/about`)
+    await phone.page.locator('.page-frame[data-route="pagesMine/about/about"]').waitFor({ state: 'attached' })
     await hooks((h) => {
       h.useTransferParams().setTransferParams({
         path: '/pages/h5Iframe/index',
@@ -300,7 +300,7 @@ describe('the platform-page host', () => {
     const frame = await hostedFrame('/lowcode/h5/member/allMember')
     const picker = hosted()
     await expect.poll(() => picker.locator('#record-kind').textContent(), { timeout: 5000 }).toBe('addScheduleUserList')
-    expect(await picker.locator('#record-from').textContent()).toBe('/pages/tabbar/schedule/index')
+    expect(await picker.locator('#record-from').textContent()).toBe('/pagesMine/about/about')
     expect(await picker.locator('#record-to').textContent()).toBe('/member/allMember')
     expect(await picker.locator('#token-valid').textContent()).toBe('有效')
     expect(await picker.locator('#query-title').textContent()).toBe('添加协同人')
@@ -315,12 +315,12 @@ describe('the platform-page host', () => {
     await expect.poll(() => picker.locator('#answered').textContent()).toBe('已选择 2 人')
 
     // The host stays; the person goes back.
-    expect(await liveRoutes()).toEqual(['pages/tabbar/schedule/index', 'pages/h5Iframe/index'])
+    expect(await liveRoutes()).toEqual(['pagesMine/about/about', 'pages/h5Iframe/index'])
     await phone.page.goBack()
-    await phone.page.waitForURL(/#\/pages\/tabbar\/schedule\/index$/)
+    await phone.page.waitForURL(/#\/pagesMine\/about\/about$/)
     const read = await hooks((h) => [h.useTransferParams().getTransferParams(), h.useTransferParams().getTransferParams()])
     expect(read[0]).toMatchObject({
-      _toPath: '/pages/tabbar/schedule/index',
+      _toPath: '/pagesMine/about/about',
       messageType: 'userListSelectCallback',
       params: [
         { id: '200103', zofaId: 'z-10003', realName: '王强' },

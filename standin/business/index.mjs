@@ -14,6 +14,7 @@ import h5PageRoutes from './h5pages.mjs'
 import lowcodeFormRoutes from './lowcodeForm.mjs'
 import mineRoutes from './mine.mjs'
 import noticeRoutes from './notices.mjs'
+import scheduleRoutes from './schedule.mjs'
 import sessionRoutes from './session.mjs'
 import uploadRoutes from './upload.mjs'
 import workbenchRoutes from './workbench.mjs'
@@ -24,7 +25,7 @@ import workbenchRoutes from './workbench.mjs'
  * token of this team unless registered with `{ config: { public: true } }`;
  * `request.session` is { custId, zofaId, zofaToken } in handlers.
  */
-export const businessRoutes = [sessionRoutes, appsRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes, approvalRoutes, chatRoutes, noticeRoutes]
+export const businessRoutes = [sessionRoutes, appsRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes, approvalRoutes, chatRoutes, noticeRoutes, scheduleRoutes]
 
 export const TEAM_SERVERS = [
   { ...SERVERS.teamA, tokenPrefix: 'A.', servesClient: true },

@@ -5,6 +5,7 @@ import { chatSeed } from './chat.mjs'
 import { ATTENDANCE_APP_CODE, lowcodeFormSeed } from './lowcodeForm.mjs'
 import { notificationsSeed } from './notifications.mjs'
 import { mobileApps, workbenchSeed } from './workbench.mjs'
+import { scheduleSeed } from './schedule.mjs'
 
 /**
  * Demo data. `buildSeed()` returns a fresh, fully independent state tree on
@@ -238,6 +239,8 @@ export function buildSeed() {
     map: map(),
     // the launcher's catalogue and collections, announcements and daily-log shares
     ...workbenchSeed(),
+    // schedules per team and the id counters of schedules and reminders
+    ...scheduleSeed(),
     // attendance forms on the low-code platform: designs and business records per team
     lowcodeForm,
     // attendance rules, clocks, day flags, check-ins and menus; approval instances; the services' now
