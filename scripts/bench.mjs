@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { startStandin } from '../standin/index.mjs'
 import { benchApprovals } from './benchApprovals.mjs'
+import { measureScheduleTab, measureSwipeToBusyMonth, seedBusyNextMonth } from './benchSchedule.mjs'
 
 const APP = 'http://127.0.0.1:7101/'
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -157,6 +158,24 @@ for (let run = 0; run < RUNS; run++) {
   await context.close()
 }
 
+// Schedules: 日程 tapped to today's marks painted; a swipe to a month of 300 schedules to its grid and marks painted.
+const scheduleFigures = { tab: [], swipe: [] }
+for (let run = 0; run < RUNS; run++) {
+  await standin.reset()
+  await seedBusyNextMonth('http://127.0.0.1:7101/__standin')
+  const { context, page } = await phone()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(APP)
+  await page.getByText('Verimo数字化系统').waitFor()
+  await signInWithPassword(page)
+  await shellShown(page)
+  scheduleFigures.tab.push(await measureScheduleTab(page))
+  await page.waitForLoadState('networkidle')
+  scheduleFigures.swipe.push(await measureSwipeToBusyMonth(page, cdp))
+  await context.close()
+}
+
 await browser.close()
 await standin.close()
 
@@ -174,3 +193,6 @@ for (const line of approvalLines) console.log(line)
 
 console.log(`attendance home first contentful paint: ${median(attendance.fcp).toFixed(0)} ms (target ≤ 500 ms)`)
 console.log(`tap on the clock button to "打卡成功" beyond the submit request: ${median(attendance.clock).toFixed(0)} ms (target ≤ 300 ms; the request itself ${median(attendance.submit).toFixed(0)} ms)`)
+
+console.log(`tap 日程 to the calendar painted with today's marks: ${median(scheduleFigures.tab).toFixed(0)} ms`)
+console.log(`swipe to a month of 300 schedules, settled to grid with lunar texts and marks painted: ${median(scheduleFigures.swipe).toFixed(0)} ms`)
