@@ -113,6 +113,11 @@ describe('schedule services on the stand-in', () => {
     const created = (await dayList(2)).find((s) => s.title === '设计评审')!
     expect(created.acceptanceStatus).toBe(1)
     expect(created.scheduleRegularlyRemindList.map((r) => r.type)).toEqual([2, 4])
+    // 李娜 gets the invitation in her one-to-one conversation with 张伟
+    const messages = (await standin.getState('chat.1001.messages')) as Record<string, unknown>[]
+    const invite = messages.filter((m) => m.type === 'schedule' && m.contactId === created.id)
+    expect(invite.map((m) => [m.promoterId, m.recipientId])).toEqual([['z-10001', 'z-10002']])
+    expect(JSON.parse(String(invite[0].contactBody))).toMatchObject({ title: '设计评审', acceptanceStatus: 0 })
 
     const edited = await detail(created.id!)
     edited.title = '设计评审（改）'

@@ -1,6 +1,8 @@
+import { conversation, storedMessage } from '../data/chat.mjs'
 import { fail, ok } from '../http/envelope.mjs'
 import { CONTROL_PREFIX } from '../http/record.mjs'
 import { dateText, minuteText, nextId, parseTime, scheduleFor, secondText, spanOf, statusFor } from '../data/schedule.mjs'
+import { wireMessage } from './chat.mjs'
 
 /**
  * Schedule services of a team: calendar marks, day lists, the detail,
@@ -32,13 +34,15 @@ export default function scheduleRoutes(app, { rt, custId }) {
     }
   }
 
-  /** A "schedule" chat message from the creator into each invitee's one-to-one conversation. */
+  /** A "schedule" chat message from the creator into each invitee's one-to-one conversation (the chat state). */
   async function inviteByChat(s) {
+    const chat = state.chat?.[custId]
     for (const c of s.collaborators) {
       if (c.collaboratorId === s.createUserId) continue
-      const message = {
-        id: nextId(state, 'schedule'),
+      const message = storedMessage(state.chat, {
         type: 'schedule',
+        content: s.title,
+        retrieval: `[日程]${s.title}`,
         promoterId: s.createUserId,
         promoterName: s.createRealName,
         recipientId: c.collaboratorId,
@@ -47,13 +51,21 @@ export default function scheduleRoutes(app, { rt, custId }) {
         initiateType: 0,
         contactId: s.id,
         contactBody: JSON.stringify(scheduleFor(state, s, c.collaboratorId)),
-        messageBody: JSON.stringify({ title: s.title }),
-        messageTime: secondText(new Date()),
-        readFlag: 0,
+        messageTime: Date.now(),
+        readTag: 0,
+      })
+      if (chat) {
+        chat.messages.push(message)
+        const pair = [
+          [s.createUserId, s.createRealName, c.collaboratorId, c.collaboratorName],
+          [c.collaboratorId, c.collaboratorName, s.createUserId, s.createRealName],
+        ]
+        for (const [owner, ownerName, recipientId, recipientName] of pair) {
+          const known = chat.conversations.some((x) => x.promoterId === owner && x.recipientId === recipientId && x.initiateType === 0)
+          if (!known) chat.conversations.push(conversation(state.chat, { owner, ownerName, recipientId, recipientName }))
+        }
       }
-      const chat = state.chat?.[custId]
-      if (chat && Array.isArray(chat.messages)) chat.messages.push(message)
-      await rt.publish(`${custId}/${c.collaboratorId}`, message).catch(() => {})
+      await rt.publish(`${custId}/${c.collaboratorId}`, wireMessage(message)).catch(() => {})
     }
   }
 

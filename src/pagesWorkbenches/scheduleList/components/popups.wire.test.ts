@@ -1,0 +1,96 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getScheduleList } from '@/api/schedule'
+import { updateBaseUrl } from '@/config/baseUrl'
+import * as toast from '@/platform/toast'
+import { useUserStore } from '@/store/modules/user'
+import { STANDIN, standin } from '@/test/standinControl'
+import UserAvatar from '@/components/UserAvatar/index.vue'
+import ScheduleDetail from './scheduleDetail.vue'
+import ScheduleForm from './scheduleForm.vue'
+
+vi.mock('@/platform/toast', { spy: true })
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const day = (offset = 0) => {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+async function idOf(title: string, offset: number): Promise<string> {
+  const [, list] = await getScheduleList({ startTime: `${day(offset)} 00:00`, endTime: `${day(offset)} 23:59` })
+  return String(list!.find((s) => s.title === title)!.id)
+}
+const detailRequests = async () => (await standin.log({ path: '/front/lowcode/v1/schedule/detail/*' })).length
+
+beforeEach(async () => {
+  await standin.reset()
+  setActivePinia(createPinia())
+  updateBaseUrl(STANDIN.teamA)
+  await useUserStore().login({ userCode: 'zhangwei', password: 'Verimo@123' })
+  await standin.clearLog()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.useRealTimers()
+  toast.hideToast()
+  vi.restoreAllMocks()
+})
+
+describe('the schedule detail', () => {
+  it('waits a second under 加载中, then shows the schedule; closing before that asks for nothing', async () => {
+    const id = await idOf('季度复盘', 3)
+    const w = mount(ScheduleDetail, { props: { value: false, id }, global: { components: { UserAvatar } } })
+    await w.setProps({ value: true })
+    expect(vi.mocked(toast.showLoading)).toHaveBeenCalledWith({ title: '加载中', mask: false })
+    await w.setProps({ value: false })
+    await new Promise((r) => setTimeout(r, 1200))
+    expect(await detailRequests()).toBe(0)
+
+    await w.setProps({ value: true })
+    await vi.waitFor(() => expect(w.text()).toContain('季度复盘'), { timeout: 3000 })
+    expect(w.text()).toContain('邀请7人，3人接受')
+    expect(w.findAll('.schedule-detail__avatars .user-avatar')).toHaveLength(6)
+    expect(w.find('.schedule-detail__more-people').text()).toBe('+1')
+  })
+
+  it('drops an answer for a schedule no longer shown', async () => {
+    const first = await idOf('季度复盘', 3)
+    const second = await idOf('需求评审', 1)
+    await standin.fault({ method: 'GET', path: `/front/lowcode/v1/schedule/detail/${first}`, delayMs: 800 })
+    const w = mount(ScheduleDetail, { props: { value: true, id: first }, global: { components: { UserAvatar } } })
+    await new Promise((r) => setTimeout(r, 1100))
+    await w.setProps({ value: false })
+    await w.setProps({ id: second, value: true })
+    await vi.waitFor(() => expect(w.text()).toContain('需求评审'), { timeout: 4000 })
+    await new Promise((r) => setTimeout(r, 600))
+    expect(w.text()).not.toContain('季度复盘')
+    // 陈静's schedule, not answered: the answers, no reminder row
+    expect(w.findAll('.schedule-detail__bar button').map((b) => b.text())).toEqual(['接受', '拒绝', '待定'])
+    expect(w.find('.schedule-detail__remind').exists()).toBe(false)
+  })
+})
+
+describe('the schedule form', () => {
+  it('closes after a failed load for edit, so no update without id can go out', async () => {
+    const id = await idOf('周例会', 0)
+    await standin.fault({ method: 'GET', path: `/front/lowcode/v1/schedule/detail/${id}`, status: 500 })
+    const w = mount(ScheduleForm, { props: { value: false, id, currentDate: day() }, global: { components: { UserAvatar } } })
+    await w.setProps({ value: true })
+    await vi.waitFor(() => expect(w.emitted('update:value')).toEqual([[false]]))
+    await flushPromises()
+    expect((await standin.log({ path: '/front/lowcode/v1/schedule/*' })).filter((e) => e.method === 'PUT')).toEqual([])
+  })
+
+  it('shows the loaded schedule 500 ms after its answer under the edit title', async () => {
+    const id = await idOf('周例会', 0)
+    const w = mount(ScheduleForm, { props: { value: false, id, currentDate: day() }, global: { components: { UserAvatar } } })
+    await w.setProps({ value: true })
+    expect(w.text()).toContain('编辑日程')
+    await vi.waitFor(async () => expect(await detailRequests()).toBe(1))
+    await flushPromises()
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    await vi.waitFor(() => expect((w.find('input').element as HTMLInputElement).value).toBe('周例会'), { timeout: 2000 })
+  })
+})
