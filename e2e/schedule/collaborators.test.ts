@@ -37,8 +37,13 @@ describe('the collaborator page', () => {
     await pictures(page)
     await page.screenshot({ path: `${ARTIFACTS}/schedule-collaborators.png` })
 
-    await members.getByText('添加协同人').tap()
-    await page.waitForURL(/pages\/h5Iframe\/index/)
+    // a tap that lands while the previous navigation's guard is still closed is dropped: tap until the picker opens
+    await expect
+      .poll(async () => {
+        if (!/h5Iframe/.test(page.url())) await members.getByText('添加协同人').tap()
+        return page.url()
+      }, { timeout: 15000, interval: 700 })
+      .toMatch(/pages\/h5Iframe\/index/)
     const picker = page.frameLocator('iframe')
     await expect.poll(() => picker.locator('#record-kind').textContent(), { timeout: 5000 }).toBe('editScheduleUserList')
     await picker.locator('input[value="z-10006"]').check()
