@@ -25,7 +25,7 @@ export default defineConfig({
           environment: 'happy-dom',
           environmentOptions,
           include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
-          exclude: ['src/**/*.wire.test.ts'],
+          exclude: ['src/**/*.wire.test.ts', 'src/**/*.soak.test.ts'],
           setupFiles: ['src/test/setup.ts'],
         },
       },

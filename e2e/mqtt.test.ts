@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { standin } from '../src/test/standinControl'
 import { APP_URL } from './support/browser'
 import { usePhoneSession } from './support/phoneSession'
+import { ARTIFACTS } from './support/ui'
 
 const UNREAD_PATH = '/front/lowcode/v1/commRecordMessage/getMessageUnReadNum'
 const USER = 'z-10001'
@@ -76,6 +77,20 @@ describe('pushed messages on the tab pages', () => {
     expect(second.id).not.toBe(first.id)
     expect([...second.topics].sort()).toEqual([...first.topics].sort())
     await expectPushReachesTabBar()
+  })
+
+  it('reads the unread count again once the connection is back after the broker was down', async () => {
+    const badge = () => phone.page.locator('.tab-bar .van-badge').textContent()
+    await phone.page.goto(APP_URL)
+    const first = await tabSubscriber()
+    await expect.poll(badge).toBe('3')
+    await standin.restartBroker(3000)
+    // Arrived while the connection was down: no push will tell the tab bar.
+    await standin.setState('unread.1001', { messages: 7 })
+    const again = await tabSubscriber()
+    expect(again.id).toBe(first.id)
+    await expect.poll(badge, { timeout: 5000 }).toBe('7')
+    await phone.page.screenshot({ path: `${ARTIFACTS}/mqtt-reconnected-badge.png` })
   })
 
   it('survives a broker restart mid-session', async () => {

@@ -53,6 +53,8 @@ export async function startStandin({ quiet = true, serveClient = true } = {}) {
 
   rt.publish = broker.publish
   rt.restartBroker = broker.restart
+  rt.refuseBroker = broker.refuseNext
+  rt.resetBroker = broker.resetFaults
   rt.brokerView = broker.view
 
   let closed = false
@@ -61,8 +63,11 @@ export async function startStandin({ quiet = true, serveClient = true } = {}) {
     runtime: rt,
     addresses: ADDRESSES,
     publish: (topic, payload, options) => rt.publish(topic, payload, options),
-    restartBroker: () => rt.restartBroker(),
-    reset: () => rt.reset(),
+    restartBroker: (options) => rt.restartBroker(options),
+    reset: async () => {
+      rt.reset()
+      await rt.resetBroker()
+    },
     async close() {
       if (closed) return
       closed = true

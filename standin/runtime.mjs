@@ -23,6 +23,10 @@ export function createRuntime(settings) {
     restartBroker: async () => {
       throw new Error('broker not running')
     },
+    refuseBroker: () => {
+      throw new Error('broker not running')
+    },
+    resetBroker: async () => {},
     freshSeed: buildSeed,
     reset() {
       for (const key of Object.keys(state)) delete state[key]

@@ -15,7 +15,10 @@ export interface BrokerEvents {
   reconnect(): void
   /** The transport closed; a reconnect follows unless the connection was ended. */
   close(): void
-  /** The broker answered the connect with a refusal (wrong user name or password, ...). */
+  /**
+   * The broker answered the connect with a refusal (server unavailable, wrong
+   * user name or password, ...). A reconnect follows unless the connection is ended.
+   */
   refused(returnCode: number): void
   message(topic: string, payload: Uint8Array): void
   error(error: Error): void
@@ -23,8 +26,11 @@ export interface BrokerEvents {
 
 export interface BrokerConnection {
   readonly connected: boolean
-  /** Subscribes at QoS 0; only meaningful while connected. */
-  subscribe(topics: readonly string[]): void
+  /**
+   * Subscribes at QoS 0; only meaningful while connected. `done` runs once the
+   * broker has answered (or the request failed with the connection).
+   */
+  subscribe(topics: readonly string[], done?: (error: Error | null) => void): void
   unsubscribe(topics: readonly string[]): void
   /** Ends the connection for good: no further reconnect. */
   end(): void
@@ -61,6 +67,9 @@ export async function openBrokerConnection(options: BrokerOptions, events: Broke
     password: options.password,
     // The store subscribes its saved topics itself on every connect.
     resubscribe: false,
+    // A refused connect is retried like a lost one; the store ends the
+    // connection itself when the refusal is final (bad credentials).
+    reconnectOnConnackError: true,
     // Plain timers: the connection is ended whenever the app goes to the
     // background, so the worker timers mqtt.js would start (against
     // background throttling) buy nothing and need a Worker.
@@ -84,8 +93,16 @@ export async function openBrokerConnection(options: BrokerOptions, events: Broke
     get connected() {
       return client.connected
     },
-    subscribe(topics) {
-      if (topics.length) client.subscribe([...topics], { qos: 0 }, report('subscribe'))
+    subscribe(topics, done) {
+      if (!topics.length) {
+        done?.(null)
+        return
+      }
+      const reported = report('subscribe')
+      client.subscribe([...topics], { qos: 0 }, (error) => {
+        reported(error)
+        done?.(error ?? null)
+      })
     },
     unsubscribe(topics) {
       if (topics.length) client.unsubscribe([...topics], report('unsubscribe'))

@@ -55,8 +55,12 @@ export const standin = {
   },
   clearLog: () => call('DELETE', '/log'),
   fault: (fault: Fault) => call('POST', '/fault', fault),
-  publish: (topic: string, payload: unknown) => call('POST', '/publish', { topic, payload }),
-  restartBroker: () => call('POST', '/broker/restart'),
+  /** Publishes on the broker; `times` sends that many copies at once. */
+  publish: (topic: string, payload: unknown, times?: number) => call('POST', '/publish', { topic, payload, times }),
+  /** Closes and reopens the broker; with `downMs` it stays down that long (the call returns once it is down). */
+  restartBroker: (downMs?: number) => call('POST', '/broker/restart', downMs === undefined ? undefined : { downMs }),
+  /** The broker answers the next `times` connects with CONNACK `returnCode`. */
+  refuseBroker: (returnCode: number, times = 1) => call('POST', '/broker/refuse', { returnCode, times }),
   subscriptions: () => call('GET', '/broker/subscriptions'),
   clearBrokerLog: () => call('DELETE', '/broker/subscriptions'),
   getState: (key: string) => call('GET', `/state/${key}`),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buildTopicList, groupIds, isSubscribableTopic, routeTopic, serverTopics } from './mqttTopics'
+import { buildTopicList, groupIds, isSubscribableTopic, isTopicId, routeTopic, serverTopics } from './mqttTopics'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -50,7 +50,7 @@ describe('server answers', () => {
 
   it('takes group ids as texts in answer order and drops groups without a usable id', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(groupIds([{ id: '7' }, { id: 9 }, {}, { id: '' }, { id: '#' }, { id: 'a/b' }, null, { id: '12', groupName: 'x' }])).toEqual(['7', '9', '12'])
+    expect(groupIds([{ id: '7' }, { id: 9 }, {}, { id: '' }, { id: '#' }, { id: 'a/b' }, { id: 'a+' }, null, { id: '12', groupName: 'x' }])).toEqual(['7', '9', '12'])
   })
 
   it.each([
@@ -61,6 +61,24 @@ describe('server answers', () => {
     ['', false],
   ])('isSubscribableTopic(%j) is %s', (topic, expected) => {
     expect(isSubscribableTopic(topic)).toBe(expected)
+  })
+})
+
+describe('isTopicId', () => {
+  it.each([
+    ['z-10001', true],
+    ['1001', true],
+    ['张伟', true],
+    ['z/1', false],
+    ['/', false],
+    ['z+', false],
+    ['#', false],
+    ['1001#', false],
+    ['', false],
+    [1001, false],
+    [null, false],
+  ])('isTopicId(%j) is %s', (id, expected) => {
+    expect(isTopicId(id)).toBe(expected)
   })
 })
 

@@ -18,6 +18,15 @@ export function isSubscribableTopic(topic: unknown): topic is string {
   return typeof topic === 'string' && topic !== '' && !topic.includes('+') && !topic.includes('#')
 }
 
+/**
+ * Whether an id may become one level of a topic (`zofaId`, `custId`, a group
+ * id): a non-empty text without "/", which would reach into another topic's
+ * levels, and without the wildcards "+" and "#".
+ */
+export function isTopicId(id: unknown): id is string {
+  return isSubscribableTopic(id) && !id.includes('/')
+}
+
 /** The texts of a `getTopicList` answer that may be subscribed; the others are dropped with a warning. */
 export function serverTopics(answer: unknown): string[] {
   if (!Array.isArray(answer)) {
@@ -40,7 +49,7 @@ export function groupIds(answer: unknown): string[] {
   const ids: string[] = []
   for (const group of answer as Partial<TopicGroup>[]) {
     const id = group?.id
-    if ((typeof id === 'string' && isSubscribableTopic(id) && !id.includes('/')) || (typeof id === 'number' && Number.isFinite(id))) {
+    if (isTopicId(id) || (typeof id === 'number' && Number.isFinite(id))) {
       ids.push(String(id))
     } else {
       console.warn('[mqttTopics] work group without a usable id; its topics are not subscribed', group)

@@ -8,10 +8,13 @@ import { BROKER, HOST } from '../addresses.mjs'
  * configured user name and password get in (CONNACK 5, not authorized, for
  * everyone else). It keeps the current subscriptions per client id and a log
  * of connect / refused / subscribe / unsubscribe / disconnect / publish events
- * in `rt.brokerEvents`.
+ * in `rt.brokerEvents`. `restart({ downMs })` keeps it down that long;
+ * `refuseNext(returnCode, times)` answers the next connects with a refusal.
  */
 
 const NOT_AUTHORIZED = 5
+/** Return codes a test may make the broker answer a connect with (server unavailable, bad credentials, not authorized). */
+const REFUSAL_CODES = new Set([2, 3, 4, 5])
 
 function payloadBuffer(payload) {
   if (payload === undefined || payload === null) return Buffer.alloc(0)
@@ -42,6 +45,10 @@ export async function startBroker(rt, { quiet = true } = {}) {
   // client id -> { aedes, topics: Set }
   const clients = new Map()
   let current = null
+  // a restart that keeps the broker down: { timer, reopen }
+  let downtime = null
+  // the next connects are refused with this code: { returnCode, left }
+  let refusal = null
 
   const event = (type, clientId, extra = {}) => {
     rt.brokerEvents.push({ time: new Date().toISOString(), type, clientId, ...extra })
@@ -51,9 +58,18 @@ export async function startBroker(rt, { quiet = true } = {}) {
   async function open() {
     const aedes = await Aedes.createBroker({
       authenticate(client, user, pass, done) {
+        if (refusal && refusal.left > 0) {
+          refusal.left -= 1
+          const { returnCode } = refusal
+          if (refusal.left === 0) refusal = null
+          event('refused', client.id, { username: user ?? null, returnCode })
+          const error = new Error('refused by the control surface')
+          error.returnCode = returnCode
+          return done(error, false)
+        }
         const granted = user === username && pass !== undefined && pass !== null && Buffer.from(pass).toString('utf8') === password
         if (granted) return done(null, true)
-        event('refused', client.id, { username: user ?? null })
+        event('refused', client.id, { username: user ?? null, returnCode: NOT_AUTHORIZED })
         const error = new Error('not authorized')
         error.returnCode = NOT_AUTHORIZED
         done(error, false)
@@ -128,10 +144,52 @@ export async function startBroker(rt, { quiet = true } = {}) {
     })
   }
 
-  async function restart() {
-    event('restart', null)
+  /** Closes and reopens the broker; with `downMs` the reopening waits that long (the call returns once it is down). */
+  async function restart({ downMs = 0 } = {}) {
+    await upNow()
+    event('restart', null, downMs ? { downMs } : {})
     await close()
-    await open()
+    if (!(downMs > 0)) {
+      await open()
+      event('up', null)
+      return
+    }
+    const reopen = async () => {
+      downtime = null
+      await open()
+      event('up', null)
+    }
+    downtime = {
+      reopen,
+      timer: setTimeout(() => {
+        reopen().catch((error) => console.error('[broker] reopening after the downtime failed', error))
+      }, downMs),
+    }
+  }
+
+  /** Ends a pending downtime at once (a reset, or the stand-in closing). */
+  async function upNow() {
+    if (!downtime) return
+    const { timer, reopen } = downtime
+    clearTimeout(timer)
+    await reopen()
+  }
+
+  function refuseNext(returnCode, times = 1) {
+    if (!REFUSAL_CODES.has(returnCode)) throw new Error(`refusal code must be one of ${[...REFUSAL_CODES].join(', ')}`)
+    refusal = times > 0 ? { returnCode, left: times } : null
+  }
+
+  /** Back to a running broker that lets everyone with the credentials in. */
+  async function resetFaults() {
+    refusal = null
+    await upNow()
+  }
+
+  async function shutDown() {
+    if (downtime) clearTimeout(downtime.timer)
+    downtime = null
+    await close()
   }
 
   const view = () => ({
@@ -141,5 +199,5 @@ export async function startBroker(rt, { quiet = true } = {}) {
   })
 
   await open()
-  return { publish, restart, close, view }
+  return { publish, restart, refuseNext, resetFaults, close: shutDown, view }
 }

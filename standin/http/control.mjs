@@ -52,6 +52,7 @@ export function registerControl(app, rt) {
 
   app.post(`${p}/reset`, async () => {
     rt.reset()
+    await rt.resetBroker()
     return { ok: true }
   })
 
@@ -75,18 +76,31 @@ export function registerControl(app, rt) {
   })
 
   app.post(`${p}/publish`, async (request, reply) => {
-    const { topic, payload, qos, retain } = request.body ?? {}
+    const { topic, payload, qos, retain, times = 1 } = request.body ?? {}
     if (typeof topic !== 'string' || topic === '') return bad(reply, 400, 'topic is required')
+    if (!Number.isInteger(times) || times < 1 || times > 10000) return bad(reply, 400, 'times must be a whole number from 1 to 10000')
     try {
-      await rt.publish(topic, payload, { qos, retain })
+      // A burst: every copy is handed to the broker before the answer.
+      await Promise.all(Array.from({ length: times }, () => rt.publish(topic, payload, { qos, retain })))
       return { ok: true }
     } catch (error) {
       return bad(reply, 500, error.message)
     }
   })
 
-  app.post(`${p}/broker/restart`, async () => {
-    await rt.restartBroker()
+  app.post(`${p}/broker/restart`, async (request, reply) => {
+    const downMs = request.body?.downMs ?? 0
+    if (typeof downMs !== 'number' || !Number.isFinite(downMs) || downMs < 0) return bad(reply, 400, 'downMs must be a number of milliseconds')
+    await rt.restartBroker({ downMs })
+    return { ok: true }
+  })
+  app.post(`${p}/broker/refuse`, async (request, reply) => {
+    const { returnCode, times = 1 } = request.body ?? {}
+    try {
+      rt.refuseBroker(returnCode, times)
+    } catch (error) {
+      return bad(reply, 400, error.message)
+    }
     return { ok: true }
   })
   app.get(`${p}/broker/subscriptions`, async () => rt.brokerView())

@@ -3,7 +3,7 @@ import { navigateBack, navigateTo, redirectTo, reLaunch } from '@/platform/pageS
 import { eventBus, useMqttStore } from '@/store/modules/mqtt'
 import { standin } from '@/test/standinControl'
 import { mountSignedInShell, requestsTo, type Shell } from '@/test/shellHarness'
-import { CHAT_MESSAGE_EVENT } from '@/types/mqtt'
+import { CHAT_MESSAGE_EVENT, RECONNECTED_EVENT } from '@/types/mqtt'
 
 const UNREAD = '/front/lowcode/v1/commRecordMessage/getMessageUnReadNum'
 const WORKBENCH = '/pages/tabbar/workbenches/index'
@@ -92,6 +92,18 @@ describe('pushed chat messages and the unread count', () => {
     expect(eventBus.listenerCount(CHAT_MESSAGE_EVENT)).toBe(1)
     await vi.waitFor(async () => expect(await requestsTo(UNREAD)).toBe(11))
     expect(await countAfterEmit('1001/7')).toBe(1)
+  })
+
+  it('re-reads the count once after a reconnect to the broker', async () => {
+    await reLaunch({ url: WORKBENCH })
+    await vi.waitFor(async () => expect(await requestsTo(UNREAD)).toBe(1))
+    await standin.clearLog()
+    eventBus.emit(RECONNECTED_EVENT, { topics: [] })
+    await vi.waitFor(async () => expect(await requestsTo(UNREAD)).toBe(1))
+    await navigateTo({ url: '/pages/sub/index' })
+    expect(eventBus.listenerCount(RECONNECTED_EVENT)).toBe(0)
+    await navigateBack()
+    expect(eventBus.listenerCount(RECONNECTED_EVENT)).toBe(1)
   })
 
   it('drops the listener when the page is replaced by another tab', async () => {

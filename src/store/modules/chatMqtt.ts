@@ -5,7 +5,7 @@ import { eventBus, useMqttStore } from '@/store/modules/mqtt'
 import { useUserStore } from '@/store/modules/user'
 import { CHAT_MESSAGE_EVENT, SCHEDULE_MESSAGE_EVENT, type MqttMessage } from '@/types/mqtt'
 import { deepCopy } from '@/utils/deepCopy'
-import { buildTopicList, groupIds, routeTopic, serverTopics } from '@/utils/mqttTopics'
+import { buildTopicList, groupIds, isTopicId, routeTopic, serverTopics } from '@/utils/mqttTopics'
 
 function sessionIds(): { zofaId: string; custId: string } {
   const user = useUserStore()
@@ -29,6 +29,9 @@ export const useChatMqttStore = defineStore('chatMqtt', () => {
    * slow answer can never take it back from a chat page.
    */
   let generation = 0
+  /** A rebuild for a group-list change is running / another one is wanted after it. */
+  let rebuilding = false
+  let rebuildAgain = false
 
   /** Builds the topic list from the server's answers and subscribes it; a failed call leaves the subscription as it was. */
   async function init(): Promise<void> {
@@ -40,6 +43,11 @@ export const useChatMqttStore = defineStore('chatMqtt', () => {
     const { zofaId, custId } = sessionIds()
     if (!zofaId || !custId) {
       console.warn('[chatMqtt] no signed-in user or team; nothing subscribed')
+      return
+    }
+    // An id with "/", "+" or "#" would subscribe other users' topics.
+    if (!isTopicId(zofaId) || !isTopicId(custId)) {
+      console.error('[chatMqtt] the user or team id cannot be part of a topic; nothing subscribed', { zofaId, custId })
       return
     }
     const [topicError, topics] = await getTopicList()
@@ -56,7 +64,7 @@ export const useChatMqttStore = defineStore('chatMqtt', () => {
     const { zofaId, custId } = sessionIds()
     switch (routeTopic(messageTopic, zofaId, custId)) {
       case 'rebuildTopics':
-        init().catch((err: unknown) => console.error('[chatMqtt] rebuilding the topic list failed', err))
+        rebuild()
         return
       case 'scheduleReminder':
         eventBus.emit(SCHEDULE_MESSAGE_EVENT, { topic: messageTopic, message: deepCopy(message) })
@@ -66,9 +74,33 @@ export const useChatMqttStore = defineStore('chatMqtt', () => {
     }
   }
 
+  /**
+   * Rebuilds the list after a group-list change. A burst of such pushes costs
+   * at most two rebuilds: the one running and one more after it, which reads
+   * the server's latest answer.
+   */
+  function rebuild(): void {
+    if (rebuilding) {
+      rebuildAgain = true
+      return
+    }
+    rebuilding = true
+    rebuildAgain = false
+    init()
+      .catch((err: unknown) => console.error('[chatMqtt] rebuilding the topic list failed', err))
+      .finally(() => {
+        rebuilding = false
+        // Not when the tab page closed (which drops the wish) or a chat page holds the subscription meanwhile.
+        const wanted = rebuildAgain && useMqttStore().callbackMap === handleMessage
+        rebuildAgain = false
+        if (wanted) rebuild()
+      })
+  }
+
   /** Gives up the subscription, if it is still this store's; a pending `init` will not subscribe. */
   function close(): void {
     generation += 1
+    rebuildAgain = false
     const mqtt = useMqttStore()
     if (mqtt.callbackMap === handleMessage) mqtt.unsubscribe(topic.value)
   }

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { brokerUrl, openBrokerConnection, type BrokerConnection } from '@/platform/mqtt'
 import { onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
 import { onSessionEnd } from '@/store/sessionEvents'
-import type { BrokerOptions, ClientEvents, MqttCallback, MqttStatus } from '@/types/mqtt'
+import { RECONNECTED_EVENT, type BrokerOptions, type ClientEvents, type MqttCallback, type MqttStatus } from '@/types/mqtt'
 import { EventBus } from '@/utils/eventBus'
 import { decodePayload } from '@/utils/mqttPayload'
 import { isSubscribableTopic } from '@/utils/mqttTopics'
@@ -13,8 +13,23 @@ import { isSubscribableTopic } from '@/utils/mqttTopics'
 /** The client's one event bus; pushed messages reach the pages through it. */
 export const eventBus = new EventBus<ClientEvents>()
 
-/** Reconnect attempts in a row after which the connection is given up. */
+/** Fast reconnect attempts (one a second) in a row before the client slows down. */
 export const MAX_RECONNECT_ATTEMPTS = 10
+
+/** After the fast attempts ran out: one attempt this often while the app is in the foreground. */
+export const SLOW_RETRY_MS = 30000
+
+/**
+ * CONNACK return codes after which retrying is pointless: bad user name or
+ * password and not authorised (MQTT 3.1.1 codes 4 and 5, MQTT 5 codes 0x86 and
+ * 0x87). Every other refusal ("server unavailable", ...) is retried.
+ */
+export const FINAL_REFUSALS: ReadonlySet<number> = new Set([4, 5, 0x86, 0x87])
+
+/** How often the client retries once the fast attempts ran out; tests shorten it. */
+export interface RetryTiming {
+  slowRetryMs: number
+}
 
 /** The broker of the build settings. */
 export function defaultBrokerOptions(): BrokerOptions {
@@ -37,7 +52,14 @@ function subscribable(topics: readonly string[]): string[] {
  * The one MQTT connection and its single subscription: one saved topic list
  * and one message callback at a time, the last subscriber's. The saved list
  * is subscribed again on every connect, so a broker restart or a reconnect
- * keeps it.
+ * keeps it; every connect after the first one then raises `mqtt:reconnected`
+ * on the bus, once the broker has acknowledged the subscription, so pages can
+ * fetch what they missed.
+ *
+ * Lost connections: ten fast attempts a second apart, then one attempt every
+ * `SLOW_RETRY_MS` while the app is in the foreground (and one at once when
+ * the network comes back). Only a refused login (bad credentials, not
+ * authorised) stops the retries; in the background there are none.
  */
 export const useMqttStore = defineStore('mqtt', () => {
   const client = shallowRef<BrokerConnection | null>(null)
@@ -52,10 +74,15 @@ export const useMqttStore = defineStore('mqtt', () => {
   /** Grows with every new or ended connection; events of an older one are ignored. */
   let connectionSerial = 0
   let lastOptions: BrokerOptions | null = null
+  let timing: RetryTiming = { slowRetryMs: SLOW_RETRY_MS }
   /** `initClient` ran and the connection waits for the first subscriber. */
   let openWhenNeeded = false
-  /** The reconnect attempts ran out; the network coming back opens a new connection. */
-  let gaveUp = false
+  /** The fast attempts ran out and the next slow one is due; the network coming back brings it forward. */
+  let slowRetry: ReturnType<typeof setTimeout> | undefined
+  /** A connection was up before: the next connect is a reconnect. */
+  let hadConnection = false
+  /** Grows with every connect; a late acknowledgement of an older one announces nothing. */
+  let connects = 0
   let stopWatching: (() => void)[] = []
 
   function endConnection(next: MqttStatus): void {
@@ -70,10 +97,40 @@ export const useMqttStore = defineStore('mqtt', () => {
     stopWatching = [onNetworkStatusChange(networkChanged), onSessionEnd(sessionEnded)]
   }
 
+  /**
+   * The network coming back starts the fast attempts afresh: at once when the
+   * client waits for a slow attempt, else by resetting the count of the
+   * attempts under way, so that a flapping network does not use them up.
+   */
   function networkChanged({ isConnected }: NetworkStatus): void {
-    if (!isConnected || !gaveUp || isHangUp.value || !lastOptions) return
-    console.info('[mqtt] the network is back; connecting again')
-    void initClient(lastOptions)
+    if (!isConnected || isHangUp.value) return
+    if (slowRetry !== undefined) {
+      console.info('[mqtt] the network is back; connecting again')
+      cancelSlowRetry()
+      clientCount.value = 0
+      void openConnection()
+    } else if (status.value === 'connecting') {
+      clientCount.value = 0
+    }
+  }
+
+  function cancelSlowRetry(): void {
+    if (slowRetry !== undefined) clearTimeout(slowRetry)
+    slowRetry = undefined
+  }
+
+  /** One new attempt after `slowRetryMs`, unless one is due already or the app is in the background. */
+  function scheduleSlowRetry(): void {
+    if (slowRetry !== undefined || isHangUp.value) return
+    slowRetry = setTimeout(() => {
+      slowRetry = undefined
+      if (isHangUp.value) return
+      void openConnection()
+    }, timing.slowRetryMs)
+  }
+
+  function announceReconnect(): void {
+    eventBus.emit(RECONNECTED_EVENT, { topics: [...topic.value] })
   }
 
   /** A logout or team switch: the leaving session's topics go, and nobody's pending subscribe may bring them back. */
@@ -88,14 +145,15 @@ export const useMqttStore = defineStore('mqtt', () => {
    * are saved (a show after a hide), else with the first `subscribe`: a
    * connection without topics receives nothing, and the login page need not
    * load the MQTT client at all. `options` replace the build's broker
-   * settings field by field and serve a later reconnect after the network
-   * comes back. Resolves when the connection is created, not when it is up.
+   * settings field by field and serve the later attempts. Resolves when the
+   * connection is created, not when it is up.
    */
-  async function initClient(options: Partial<BrokerOptions> = {}): Promise<void> {
+  async function initClient(options: Partial<BrokerOptions> = {}, retry: Partial<RetryTiming> = {}): Promise<void> {
     watchOnce()
+    cancelSlowRetry()
     endConnection('offline')
     lastOptions = { ...defaultBrokerOptions(), ...options }
-    gaveUp = false
+    timing = { slowRetryMs: SLOW_RETRY_MS, ...retry }
     clientCount.value = 0
     openWhenNeeded = true
     if (topic.value.length) await openConnection()
@@ -113,29 +171,44 @@ export const useMqttStore = defineStore('mqtt', () => {
       connection = await openBrokerConnection(settled, {
         connect() {
           if (!current()) return
+          cancelSlowRetry()
           clientCount.value = 0
           status.value = 'online'
-          if (topic.value.length) connection?.subscribe(topic.value)
+          const reconnected = hadConnection
+          hadConnection = true
+          const mine = ++connects
+          // Announced once the saved topics are subscribed again, so that what a
+          // page fetches to catch up and what arrives live leave no gap.
+          connection?.subscribe(topic.value, () => {
+            if (reconnected && mine === connects && current() && connection?.connected) announceReconnect()
+          })
         },
         reconnect() {
           if (!current()) return
           clientCount.value += 1
           status.value = 'connecting'
-          if (clientCount.value >= MAX_RECONNECT_ATTEMPTS) {
-            console.warn(`[mqtt] ${MAX_RECONNECT_ATTEMPTS} reconnect attempts failed; giving up until the network comes back or the app shows again`)
-            gaveUp = true
-            // Ended after the attempt has started, so that mqtt.js has nothing left to retry.
-            queueMicrotask(() => {
-              if (current()) endConnection('offline')
-            })
+          if (clientCount.value < MAX_RECONNECT_ATTEMPTS) return
+          if (clientCount.value === MAX_RECONNECT_ATTEMPTS) {
+            console.warn(`[mqtt] ${MAX_RECONNECT_ATTEMPTS} reconnect attempts failed; trying every ${timing.slowRetryMs / 1000} s from now on`)
           }
+          // Ended after the attempt has started, so that mqtt.js has nothing left to retry;
+          // a slow attempt that fails ends here too, at its first retry.
+          queueMicrotask(() => {
+            if (!current()) return
+            endConnection('offline')
+            scheduleSlowRetry()
+          })
         },
         close() {
           if (current() && status.value === 'online') status.value = 'connecting'
         },
         refused(returnCode) {
           if (!current()) return
-          console.error(`[mqtt] the broker refused the connection (return code ${returnCode}); not retrying`)
+          if (!FINAL_REFUSALS.has(returnCode)) {
+            console.warn(`[mqtt] the broker refused the connection (return code ${returnCode}); trying again`)
+            return
+          }
+          console.error(`[mqtt] the broker refused the login (return code ${returnCode}); not retrying`)
           // Ended once mqtt.js has finished handling the refusal.
           queueMicrotask(() => {
             if (current()) endConnection('refused')
@@ -161,8 +234,12 @@ export const useMqttStore = defineStore('mqtt', () => {
         },
       })
     } catch (err) {
+      // mqtt.js could not be loaded (offline at the first subscribe): tried again like a lost connection.
       console.error('[mqtt] could not open the connection', err)
-      if (current()) status.value = 'offline'
+      if (current()) {
+        status.value = 'offline'
+        scheduleSlowRetry()
+      }
       return
     }
     if (!current()) {
@@ -244,7 +321,7 @@ export const useMqttStore = defineStore('mqtt', () => {
 
   /** Ends the connection; no reconnect follows. */
   function close(): void {
-    gaveUp = false
+    cancelSlowRetry()
     openWhenNeeded = false
     endConnection('offline')
   }
@@ -265,6 +342,7 @@ export const useMqttStore = defineStore('mqtt', () => {
     isHangUp.value = false
     status.value = 'offline'
     lastOptions = null
+    hadConnection = false
   }
 
   watchOnce()

@@ -1,85 +1,26 @@
-import { createServer, connect as tcpConnect, type Server, type Socket } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { updateBaseUrl } from '@/config/baseUrl'
 import { useChatMqttStore } from '@/store/modules/chatMqtt'
-import { eventBus, MAX_RECONNECT_ATTEMPTS, useMqttStore } from '@/store/modules/mqtt'
+import { eventBus, MAX_RECONNECT_ATTEMPTS, useMqttStore, type RetryTiming } from '@/store/modules/mqtt'
 import { useUserStore } from '@/store/modules/user'
-import { STANDIN, standin } from '@/test/standinControl'
-import { CHAT_MESSAGE_EVENT, SCHEDULE_MESSAGE_EVENT, type PushedMessage } from '@/types/mqtt'
-
-const ZOFA_ID = 'z-10001'
-const CUST_ID = '1001'
-const TOPIC_LIST_PATH = '/front/lowcode/comm/v1/commRelationship/getTopicList'
-const GROUP_LIST_PATH = `/front/lowcode/editor/v1/sysGroup/getGroupListByUserId/${ZOFA_ID}`
-
-/** The demo user's list in team A: groups 7 and 9 and the two seeded server topics. */
-const TAB_TOPICS = [
+import {
+  brokerLink,
+  brokerUpAt,
+  brokerView,
+  CUST_ID,
+  GROUP_LIST_PATH,
+  loggedTopics,
+  ourClientId,
+  ourClients,
+  setNetwork,
+  signIn,
+  TAB_TOPICS,
+  TOPIC_LIST_PATH,
+  watchResources,
   ZOFA_ID,
-  `${ZOFA_ID}/REFRESH_COMM_GROP_LIST`,
-  `${ZOFA_ID}/REFRESH_COMM_LIST`,
-  `${ZOFA_ID}/knowledgeBase`,
-  `${CUST_ID}/${ZOFA_ID}`,
-  `${CUST_ID}/${ZOFA_ID}/REFRESH_COMM_LIST`,
-  `${CUST_ID}/${ZOFA_ID}/knowledgeBase`,
-  `${CUST_ID}/${ZOFA_ID}/SCHEDULE_LIST`,
-  `${CUST_ID}/${ZOFA_ID}/SCHEDULE_REMINDER_LIST`,
-  `${CUST_ID}/${ZOFA_ID}/CONTENT_REFRESH`,
-  `${CUST_ID}/${ZOFA_ID}/REFRESH_COMM_GROP_LIST`,
-  'broadcast/1001',
-  'notice/1001/all',
-  `${CUST_ID}/7`,
-  `${CUST_ID}/9`,
-  `${CUST_ID}/7/REFRESH_COMM_LIST`,
-  `${CUST_ID}/9/REFRESH_COMM_LIST`,
-  `${CUST_ID}/7/GROUP_LIST_REFRESH`,
-  `${CUST_ID}/9/GROUP_LIST_REFRESH`,
-]
-
-interface BrokerEvent {
-  type: string
-  clientId: string | null
-  topics?: string[]
-}
-
-interface BrokerView {
-  running: boolean
-  clients: Record<string, string[]>
-  events: BrokerEvent[]
-}
-
-const brokerView = async () => (await standin.subscriptions()) as BrokerView
-
-/** The id of the one client of ours the broker knows. */
-async function ourClientId(): Promise<string> {
-  let id = ''
-  await vi.waitFor(async () => {
-    const ids = Object.keys((await brokerView()).clients).filter((c) => c.startsWith('mqtt_'))
-    expect(ids).toHaveLength(1)
-    id = ids[0]
-  })
-  return id
-}
-
-/** What the broker logged of `type` for `clientId`, topics flattened in order. */
-async function loggedTopics(clientId: string, type: 'subscribe' | 'unsubscribe'): Promise<string[]> {
-  const { events } = await brokerView()
-  return events.filter((e) => e.type === type && e.clientId === clientId).flatMap((e) => e.topics ?? [])
-}
-
-/** Signs the demo user in on team A with a token issued by the stand-in itself. */
-async function signIn(): Promise<void> {
-  const token = `A.mqtt-wire-${Math.random().toString(16).slice(2)}`
-  await standin.setState('businessTokens', {
-    [token]: { custId: CUST_ID, zofaId: ZOFA_ID, zofaToken: 'p.mqtt-wire', issuedAt: new Date().toISOString() },
-  })
-  updateBaseUrl(STANDIN.teamA)
-  useUserStore().$patch({
-    token,
-    userInfo: { id: '200101', zofaId: ZOFA_ID },
-    currentCust: { custId: CUST_ID, custName: '杭州维墨科技有限公司', domainName: '127.0.0.1:7101' },
-  })
-}
+} from '@/test/brokerHarness'
+import { standin } from '@/test/standinControl'
+import { CHAT_MESSAGE_EVENT, RECONNECTED_EVENT, SCHEDULE_MESSAGE_EVENT, type PushedMessage } from '@/types/mqtt'
 
 /** Collects the bus events of both kinds. */
 function listen() {
@@ -90,15 +31,47 @@ function listen() {
   return { chat, schedule }
 }
 
+/** Records the time of every `mqtt:reconnected`. */
+function listenForReconnects(): number[] {
+  const at: number[] = []
+  eventBus.on(RECONNECTED_EVENT, () => at.push(Date.now()))
+  return at
+}
+
+/** The ids of the chat messages heard, each as often as it came. */
+const heardIds = (chat: PushedMessage[]) => chat.map((e) => (e.message as { id?: string }).id)
+
+/** Publishes `count` chat messages on the user's team topic, ids `prefix-0`…, and returns the ids. */
+async function publishChat(prefix: string, count: number): Promise<string[]> {
+  const ids = Array.from({ length: count }, (_, i) => `${prefix}-${i}`)
+  for (const id of ids) await standin.publish(`${CUST_ID}/${ZOFA_ID}`, { id })
+  return ids
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 /** The stores after the app's launch step: a client that connects with its first subscriber. */
-function launchedStores() {
+function launchedStores(options: { url?: string } = {}, retry: Partial<RetryTiming> = {}) {
   const mqtt = useMqttStore()
-  void mqtt.initClient()
+  void mqtt.initClient(options, retry)
   return { mqtt, chatMqtt: useChatMqttStore() }
 }
 
-async function subscribedTabList() {
-  const stores = launchedStores()
+/** The app as the hide and show handlers leave it. */
+function hideApp(mqtt: ReturnType<typeof useMqttStore>): void {
+  mqtt.close()
+  mqtt.changeIsHangUp()
+  mqtt.unsubscribeAll()
+}
+
+function showApp(mqtt: ReturnType<typeof useMqttStore>, options: { url?: string } = {}, retry: Partial<RetryTiming> = {}): void {
+  void mqtt.initClient(options, retry)
+  mqtt.changeIsHangUp()
+  mqtt.subscribeRecover()
+}
+
+async function subscribedTabList(options: { url?: string } = {}, retry: Partial<RetryTiming> = {}) {
+  const stores = launchedStores(options, retry)
   await stores.chatMqtt.init()
   await vi.waitFor(() => expect(stores.mqtt.status).toBe('online'))
   const clientId = await ourClientId()
@@ -181,6 +154,54 @@ describe('tab-page subscription on the real broker', () => {
     expect((await standin.log({ path: GROUP_LIST_PATH })).length).toBe(1)
     expect(heard).toEqual({ chat: [], schedule: [] })
   })
+
+  it('coalesces 500 group-list changes in a second into at most two topic-list requests and ends on the last answer', async () => {
+    const heard = listen()
+    const { mqtt, clientId } = await subscribedTabList()
+    await standin.clearLog()
+    // The first rebuild is still waiting for its answer while the rest of the burst arrives.
+    await standin.fault({ method: 'GET', path: TOPIC_LIST_PATH, delayMs: 300 })
+    const started = Date.now()
+    await standin.publish(`${ZOFA_ID}/REFRESH_COMM_GROP_LIST`, { type: 'refresh' }, 250)
+    // Mid-burst the server's answers change: a new server topic, and the user leaves group 9.
+    const groups = (await standin.getState(`groups.${CUST_ID}`)) as { id: string; members: { zofaId: string }[] }[]
+    await standin.setState('groups', { [CUST_ID]: groups.map((g) => (g.id === '9' ? { ...g, members: g.members.filter((m) => m.zofaId !== ZOFA_ID) } : g)) })
+    await standin.setState('topics?replace=1', { [CUST_ID]: ['broadcast/1001', 'notice/1001/new'] })
+    await standin.publish(`${CUST_ID}/${ZOFA_ID}/REFRESH_COMM_GROP_LIST`, { type: 'refresh' }, 250)
+    const burstMs = Date.now() - started
+
+    const latest = TAB_TOPICS.filter((t) => !t.startsWith(`${CUST_ID}/9`)).map((t) => (t === 'notice/1001/all' ? 'notice/1001/new' : t))
+    await vi.waitFor(() => expect(mqtt.topic).toEqual(latest), { timeout: 5000 })
+    await vi.waitFor(async () => expect(new Set((await brokerView()).clients[clientId])).toEqual(new Set(latest)))
+    await pause(500)
+    const requests = (await standin.log({ path: TOPIC_LIST_PATH })).length
+    console.log(`[group-list burst] 500 pushes in ${burstMs} ms caused ${requests} topic-list requests`)
+    expect(burstMs).toBeLessThan(1000)
+    expect(requests).toBeGreaterThanOrEqual(1)
+    expect(requests).toBeLessThanOrEqual(2)
+    expect(mqtt.topic).toEqual(latest)
+    expect(heard).toEqual({ chat: [], schedule: [] })
+  })
+
+  it.each([
+    ['a user id with "/"', { zofaId: `${ZOFA_ID}/x` }],
+    ['a user id with "+"', { zofaId: 'z+1' }],
+    ['a user id that is "#"', { zofaId: '#' }],
+    ['a team id with "/"', { custId: `${CUST_ID}/${ZOFA_ID}` }],
+    ['a team id with "#"', { custId: '1001#' }],
+  ] as [string, { zofaId?: string; custId?: string }][])('subscribes nothing and asks nothing for %s', async (_what, ids) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const user = useUserStore()
+    if (ids.zofaId) user.$patch({ userInfo: { id: '200101', zofaId: ids.zofaId } })
+    if (ids.custId) user.$patch({ currentCust: { custId: ids.custId, custName: '杭州维墨科技有限公司', domainName: '127.0.0.1:7101' } })
+    const { mqtt, chatMqtt } = launchedStores()
+    await chatMqtt.init()
+    await pause(300)
+    expect(mqtt.topic).toEqual([])
+    expect(await ourClients()).toEqual([])
+    expect(await standin.log({ path: TOPIC_LIST_PATH })).toEqual([])
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('cannot be part of a topic'), expect.anything())
+  })
 })
 
 describe('the single subscription', () => {
@@ -250,16 +271,84 @@ describe('connection life', () => {
     expect(await loggedTopics(await ourClientId(), 'subscribe')).toEqual(TAB_TOPICS)
   })
 
-  it('survives a broker restart with the same topics subscribed again', async () => {
+  it('survives a broker restart with the same topics subscribed again, and says so once they are', async () => {
     const heard = listen()
+    const reconnects = listenForReconnects()
     const { mqtt, clientId } = await subscribedTabList()
+    expect(reconnects).toEqual([])
+    // What is published the moment the client says it is back must arrive: the topics are subscribed by then.
+    eventBus.on(RECONNECTED_EVENT, () => void standin.publish(`${CUST_ID}/${ZOFA_ID}`, { id: 'at-reconnect' }))
     await standin.restartBroker()
     await vi.waitFor(async () => expect((await brokerView()).clients[clientId]).toBeDefined(), { timeout: 8000 })
     await vi.waitFor(async () => expect(new Set((await brokerView()).clients[clientId])).toEqual(new Set(TAB_TOPICS)), { timeout: 8000 })
     expect(mqtt.status).toBe('online')
+    await vi.waitFor(() => expect(heardIds(heard.chat)).toEqual(['at-reconnect']))
     await standin.publish(`${CUST_ID}/${ZOFA_ID}`, { id: 'after-restart' })
-    await vi.waitFor(() => expect(heard.chat.map((e) => e.message)).toEqual([{ id: 'after-restart' }]))
+    await vi.waitFor(() => expect(heardIds(heard.chat)).toEqual(['at-reconnect', 'after-restart']))
+    expect(reconnects).toHaveLength(1)
   })
+
+  it(
+    'keeps trying at the slow pace after the ten fast attempts until the broker is back, then subscribes again and says so once',
+    async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const heard = listen()
+      const reconnects = listenForReconnects()
+      const slowRetryMs = 2000
+      const { mqtt } = await subscribedTabList({}, { slowRetryMs })
+      await standin.restartBroker(14000)
+      await vi.waitFor(() => expect(mqtt.clientCount).toBeGreaterThanOrEqual(MAX_RECONNECT_ATTEMPTS), { timeout: 14000, interval: 100 })
+      // The fast attempts ran out while the broker is still down.
+      expect(await brokerUpAt()).toBeUndefined()
+
+      await vi.waitFor(() => expect(reconnects).toHaveLength(1), { timeout: 20000, interval: 100 })
+      const upAt = await brokerUpAt()
+      if (upAt === undefined) throw new Error('the broker never came back')
+      const afterMs = reconnects[0] - upAt
+      console.log(`[broker outage, short] down 14 s; back online ${afterMs} ms after the broker, retrying every ${slowRetryMs} ms`)
+      expect(afterMs).toBeLessThan(slowRetryMs + 3000)
+      expect(mqtt.status).toBe('online')
+      expect(mqtt.clientCount).toBe(0)
+      const clientId = await ourClientId()
+      expect(new Set((await brokerView()).clients[clientId])).toEqual(new Set(TAB_TOPICS))
+
+      const sent = await publishChat('after-outage', 20)
+      await vi.waitFor(() => expect(heardIds(heard.chat)).toHaveLength(sent.length))
+      await pause(500)
+      expect(heardIds(heard.chat)).toEqual(sent)
+      expect(reconnects).toHaveLength(1)
+    },
+    45000,
+  )
+
+  it('makes no attempt while the app is in the background, and tries again when it shows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const link = await brokerLink()
+    link.down()
+    try {
+      const mqtt = useMqttStore()
+      const retry = { slowRetryMs: 500 }
+      void mqtt.initClient({ url: link.url }, retry)
+      mqtt.subscribe([`${CUST_ID}/${ZOFA_ID}`], () => {})
+      await vi.waitFor(() => expect(mqtt.clientCount).toBeGreaterThanOrEqual(MAX_RECONNECT_ATTEMPTS), { timeout: 15000, interval: 100 })
+      const atSlowPace = link.attempts
+      await pause(2000)
+      expect(link.attempts).toBeGreaterThan(atSlowPace)
+
+      hideApp(mqtt)
+      const hidden = link.attempts
+      await pause(2500)
+      expect(link.attempts).toBe(hidden)
+
+      link.up()
+      showApp(mqtt, { url: link.url }, retry)
+      await vi.waitFor(() => expect(mqtt.status).toBe('online'), { timeout: 5000 })
+      expect(new Set((await brokerView()).clients[await ourClientId()])).toEqual(new Set([`${CUST_ID}/${ZOFA_ID}`]))
+    } finally {
+      useMqttStore().reset()
+      await link.close()
+    }
+  }, 30000)
 
   it('ends the connection at hide and subscribes the saved topics on a new one at show', async () => {
     const { mqtt, clientId } = await subscribedTabList()
@@ -269,6 +358,7 @@ describe('connection life', () => {
     await vi.waitFor(async () => expect((await brokerView()).clients[clientId]).toBeUndefined())
     expect(mqtt.topic).toEqual(TAB_TOPICS)
 
+    const reconnects = listenForReconnects()
     void mqtt.initClient()
     mqtt.changeIsHangUp()
     mqtt.subscribeRecover()
@@ -276,6 +366,33 @@ describe('connection life', () => {
     expect(next).not.toBe(clientId)
     await vi.waitFor(async () => expect(new Set((await brokerView()).clients[next])).toEqual(new Set(TAB_TOPICS)))
     expect(mqtt.isHangUp).toBe(false)
+    // What was pushed while the app was hidden never arrives: the pages are told to catch up.
+    await vi.waitFor(() => expect(reconnects).toHaveLength(1))
+  })
+
+  it.each([
+    [2, 'identifier rejected', false],
+    [3, 'server unavailable', false],
+    [4, 'bad user name or password', true],
+    [5, 'not authorised', true],
+  ])('a connect refused with return code %i (%s) is final: %s', async (returnCode, _what, final) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await standin.refuseBroker(returnCode, 2)
+    const mqtt = useMqttStore()
+    void mqtt.initClient()
+    mqtt.subscribe([`${CUST_ID}/${ZOFA_ID}`], () => {})
+    const refusals = async () => (await brokerView()).events.filter((e) => e.type === 'refused').length
+    if (final) {
+      await vi.waitFor(() => expect(mqtt.status).toBe('refused'))
+      await pause(2500)
+      expect(await refusals()).toBe(1)
+      expect(mqtt.status).toBe('refused')
+    } else {
+      await vi.waitFor(() => expect(mqtt.status).toBe('online'), { timeout: 8000 })
+      expect(await refusals()).toBe(2)
+      expect((await brokerView()).clients[await ourClientId()]).toEqual([`${CUST_ID}/${ZOFA_ID}`])
+    }
   })
 
   it('gives a refused connection up at once', async () => {
@@ -298,22 +415,24 @@ describe('connection life', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => {})
       vi.spyOn(console, 'info').mockImplementation(() => {})
       const heard = listen()
-      const port = await freePort()
-      const mqtt = useMqttStore()
-      void mqtt.initClient({ url: `ws://127.0.0.1:${port}/mqtt` })
-      // No connection yet: the list is saved and subscribed once one is up.
-      await useChatMqttStore().init()
-      expect(mqtt.topic).toEqual(TAB_TOPICS)
-
-      await vi.waitFor(() => expect(mqtt.clientCount).toBe(MAX_RECONNECT_ATTEMPTS), { timeout: 15000, interval: 200 })
-      await vi.waitFor(() => expect(mqtt.status).toBe('offline'))
-      await new Promise((resolve) => setTimeout(resolve, 2000))
-      expect(mqtt.clientCount).toBe(MAX_RECONNECT_ATTEMPTS)
-      expect(mqtt.status).toBe('offline')
-
-      const proxy = await forwardToBroker(port)
+      const link = await brokerLink()
+      link.down()
       try {
-        window.dispatchEvent(new Event('online'))
+        const mqtt = useMqttStore()
+        void mqtt.initClient({ url: link.url })
+        // No connection yet: the list is saved and subscribed once one is up.
+        await useChatMqttStore().init()
+        expect(mqtt.topic).toEqual(TAB_TOPICS)
+
+        await vi.waitFor(() => expect(mqtt.clientCount).toBe(MAX_RECONNECT_ATTEMPTS), { timeout: 15000, interval: 200 })
+        await vi.waitFor(() => expect(mqtt.status).toBe('offline'))
+        // The next slow attempt is 30 s away.
+        await pause(2000)
+        expect(mqtt.clientCount).toBe(MAX_RECONNECT_ATTEMPTS)
+        expect(mqtt.status).toBe('offline')
+
+        link.up()
+        setNetwork(true)
         await vi.waitFor(() => expect(mqtt.status).toBe('online'), { timeout: 5000 })
         const clientId = await ourClientId()
         await vi.waitFor(async () => expect(new Set((await brokerView()).clients[clientId])).toEqual(new Set(TAB_TOPICS)))
@@ -321,41 +440,75 @@ describe('connection life', () => {
         await vi.waitFor(() => expect(heard.chat.map((e) => e.message)).toEqual([{ id: 'back-online' }]))
       } finally {
         useMqttStore().reset()
-        await proxy.close()
+        await link.close()
       }
     },
     40000,
   )
 })
 
-/** A loopback port nothing listens on. */
-async function freePort(): Promise<number> {
-  const server = createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const address = server.address()
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-  if (address === null || typeof address === 'string') throw new Error('no port')
-  return address.port
-}
+const BUS_EVENTS = [CHAT_MESSAGE_EVENT, SCHEDULE_MESSAGE_EVENT, RECONNECTED_EVENT] as const
 
-/** Forwards `port` to the stand-in broker byte for byte, until closed. */
-async function forwardToBroker(port: number): Promise<{ close(): Promise<void> }> {
-  const sockets = new Set<Socket>()
-  const server: Server = createServer((inbound) => {
-    const outbound = tcpConnect(7883, '127.0.0.1')
-    for (const s of [inbound, outbound]) {
-      sockets.add(s)
-      s.on('error', () => s.destroy())
-      s.on('close', () => sockets.delete(s))
-    }
-    inbound.pipe(outbound).pipe(inbound)
-  })
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
-  return {
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const s of sockets) s.destroy()
-        server.close(() => resolve())
-      }),
-  }
-}
+describe('reliability', () => {
+  it(
+    '100 network flaps at 200 ms leave one live connection, one subscription per topic and no more timers or listeners',
+    async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      vi.spyOn(console, 'info').mockImplementation(() => {})
+      const link = await brokerLink()
+      const watch = watchResources()
+      try {
+        const heard = listen()
+        const { mqtt } = await subscribedTabList({ url: link.url })
+        await watch.sleep(500)
+        const timersBefore = watch.liveTimers()
+        const listenersBefore = watch.listeners()
+        const busBefore = BUS_EVENTS.map((e) => eventBus.listenerCount(e))
+
+        for (let i = 0; i < 100; i++) {
+          link.down()
+          setNetwork(false)
+          await watch.sleep(100)
+          link.up()
+          setNetwork(true)
+          await watch.sleep(100)
+        }
+
+        await vi.waitFor(() => expect(mqtt.status).toBe('online'), { timeout: 10000 })
+        await vi.waitFor(async () => expect(await ourClients()).toHaveLength(1), { timeout: 10000 })
+        const clientId = await ourClientId()
+        await vi.waitFor(async () => expect(new Set((await brokerView()).clients[clientId])).toEqual(new Set(TAB_TOPICS)))
+        const { clients } = await brokerView()
+        const holders = new Map<string, number>()
+        for (const topics of Object.values(clients)) for (const t of topics) holders.set(t, (holders.get(t) ?? 0) + 1)
+        const mostPerTopic = Math.max(...holders.values())
+        let timersAfter = watch.liveTimers()
+        for (let waited = 0; timersAfter > timersBefore && waited < 5000; waited += 100) {
+          await watch.sleep(100)
+          timersAfter = watch.liveTimers()
+        }
+        console.log(
+          `[network flap] 100 flaps: ${link.open} live broker connection(s), at most ${mostPerTopic} subscription(s) per topic, ` +
+            `timers ${timersBefore} -> ${timersAfter}, window listeners ${JSON.stringify(listenersBefore)} -> ${JSON.stringify(watch.listeners())}, ` +
+            `${link.accepted} connections let through`,
+        )
+        expect(link.open).toBe(1)
+        expect(mostPerTopic).toBe(1)
+        expect(timersAfter).toBeLessThanOrEqual(timersBefore)
+        expect(watch.listeners()).toEqual(listenersBefore)
+        expect(BUS_EVENTS.map((e) => eventBus.listenerCount(e))).toEqual(busBefore)
+
+        const sent = await publishChat('after-flap', 5)
+        await vi.waitFor(() => expect(heardIds(heard.chat)).toHaveLength(sent.length))
+        await pause(300)
+        expect(heardIds(heard.chat)).toEqual(sent)
+      } finally {
+        watch.stop()
+        Reflect.deleteProperty(window.navigator, 'onLine')
+        useMqttStore().reset()
+        await link.close()
+      }
+    },
+    60000,
+  )
+})
