@@ -183,6 +183,21 @@ describe('tab-page subscription on the real broker', () => {
     expect(heard).toEqual({ chat: [], schedule: [] })
   })
 
+  it('does not rebuild after a burst once a chat page took the subscription', async () => {
+    const { mqtt } = await subscribedTabList()
+    await standin.clearLog()
+    await standin.fault({ method: 'GET', path: TOPIC_LIST_PATH, delayMs: 300 })
+    await standin.publish(`${ZOFA_ID}/REFRESH_COMM_GROP_LIST`, { type: 'refresh' }, 50)
+    await vi.waitFor(async () => expect(await standin.log({ path: TOPIC_LIST_PATH })).toHaveLength(1))
+    const chatTopics = [`${CUST_ID}/${ZOFA_ID}`]
+    const chatCallback = vi.fn()
+    mqtt.subscribe(chatTopics, chatCallback)
+    await pause(1000)
+    expect(await standin.log({ path: TOPIC_LIST_PATH })).toHaveLength(1)
+    expect(mqtt.topic).toEqual(chatTopics)
+    expect(mqtt.callbackMap).toBe(chatCallback)
+  })
+
   it.each([
     ['a user id with "/"', { zofaId: `${ZOFA_ID}/x` }],
     ['a user id with "+"', { zofaId: 'z+1' }],
