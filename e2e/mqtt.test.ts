@@ -81,12 +81,16 @@ describe('pushed messages on the tab pages', () => {
 
   it('reads the unread count again once the connection is back after the broker was down', async () => {
     const badge = () => phone.page.locator('.tab-bar .van-badge').textContent()
+    // The count is computed from the chat: only group 9's unread messages are left.
+    const unreadInGroup9 = (count: number) => standin.setState('chat.1001.groupUnread', { 7: { [USER]: 0 }, 9: { [USER]: count } })
+    await standin.setState('chat.1001.messages', [])
+    await unreadInGroup9(3)
     await phone.page.goto(APP_URL)
     const first = await tabSubscriber()
     await expect.poll(badge).toBe('3')
     await standin.restartBroker(3000)
     // Arrived while the connection was down: no push will tell the tab bar.
-    await standin.setState('unread.1001', { messages: 7 })
+    await unreadInGroup9(7)
     const again = await tabSubscriber()
     expect(again.id).toBe(first.id)
     await expect.poll(badge, { timeout: 5000 }).toBe('7')
