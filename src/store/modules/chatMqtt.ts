@@ -4,6 +4,7 @@ import { getGroupListByUserId, getTopicList } from '@/api/comm'
 import { eventBus, useMqttStore } from '@/store/modules/mqtt'
 import { useUserStore } from '@/store/modules/user'
 import { CHAT_MESSAGE_EVENT, SCHEDULE_MESSAGE_EVENT, type MqttMessage } from '@/types/mqtt'
+import { coalesce } from '@/utils/coalesce'
 import { deepCopy } from '@/utils/deepCopy'
 import { buildTopicList, groupIds, isTopicId, routeTopic, serverTopics } from '@/utils/mqttTopics'
 
@@ -29,9 +30,6 @@ export const useChatMqttStore = defineStore('chatMqtt', () => {
    * slow answer can never take it back from a chat page.
    */
   let generation = 0
-  /** A rebuild for a group-list change is running / another one is wanted after it. */
-  let rebuilding = false
-  let rebuildAgain = false
 
   /** Builds the topic list from the server's answers and subscribes it; a failed call leaves the subscription as it was. */
   async function init(): Promise<void> {
@@ -64,7 +62,7 @@ export const useChatMqttStore = defineStore('chatMqtt', () => {
     const { zofaId, custId } = sessionIds()
     switch (routeTopic(messageTopic, zofaId, custId)) {
       case 'rebuildTopics':
-        rebuild()
+        rebuild.run()
         return
       case 'scheduleReminder':
         eventBus.emit(SCHEDULE_MESSAGE_EVENT, { topic: messageTopic, message: deepCopy(message) })
@@ -77,30 +75,14 @@ export const useChatMqttStore = defineStore('chatMqtt', () => {
   /**
    * Rebuilds the list after a group-list change. A burst of such pushes costs
    * at most two rebuilds: the one running and one more after it, which reads
-   * the server's latest answer.
+   * the server's latest answer; none after a chat page took the subscription.
    */
-  function rebuild(): void {
-    if (rebuilding) {
-      rebuildAgain = true
-      return
-    }
-    rebuilding = true
-    rebuildAgain = false
-    init()
-      .catch((err: unknown) => console.error('[chatMqtt] rebuilding the topic list failed', err))
-      .finally(() => {
-        rebuilding = false
-        // Not when the tab page closed (which drops the wish) or a chat page holds the subscription meanwhile.
-        const wanted = rebuildAgain && useMqttStore().callbackMap === handleMessage
-        rebuildAgain = false
-        if (wanted) rebuild()
-      })
-  }
+  const rebuild = coalesce('chatMqtt rebuilding the topic list', () => init(), () => useMqttStore().callbackMap === handleMessage)
 
   /** Gives up the subscription, if it is still this store's; a pending `init` will not subscribe. */
   function close(): void {
     generation += 1
-    rebuildAgain = false
+    rebuild.cancel()
     const mqtt = useMqttStore()
     if (mqtt.callbackMap === handleMessage) mqtt.unsubscribe(topic.value)
   }
