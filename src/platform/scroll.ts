@@ -46,3 +46,8 @@ export function watchPageViewport(listener: () => void): () => void {
     frame = 0
   }
 }
+
+/** Scrolls the nearest horizontally scrolling ancestor so that `element` is in view, leaving the page where it is. */
+export function scrollIntoViewInline(element: Element | undefined | null): void {
+  element?.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' })
+}

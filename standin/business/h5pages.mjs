@@ -40,9 +40,10 @@ const H5_PAGES = {
   '/member/orgMember': '选择人员',
 }
 
+// Only members with a platform account can be picked: the others have no zofaId to chat or join a group with.
 function teamMembers(state, custId) {
   const orgs = state.orgs[custId] ?? []
-  return (state.members[custId] ?? []).map((m) => {
+  return (state.members[custId] ?? []).filter((m) => m.zofaId && state.people[m.zofaId]).map((m) => {
     const person = state.people[m.zofaId] ?? {}
     return {
       id: m.id,

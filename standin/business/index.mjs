@@ -10,11 +10,13 @@ import attendanceRoutes from './attendance.mjs'
 import { clientNotFound, isClientAssetRequest } from './client.mjs'
 import chatRoutes from './chat.mjs'
 import commRoutes from './comm.mjs'
+import groupRoutes from './groups.mjs'
 import h5PageRoutes from './h5pages.mjs'
 import lowcodeFormRoutes from './lowcodeForm.mjs'
 import mineRoutes from './mine.mjs'
 import noticeRoutes from './notices.mjs'
 import scheduleRoutes from './schedule.mjs'
+import rosterRoutes from './roster.mjs'
 import sessionRoutes from './session.mjs'
 import uploadRoutes from './upload.mjs'
 import workbenchRoutes from './workbench.mjs'
@@ -25,7 +27,7 @@ import workbenchRoutes from './workbench.mjs'
  * token of this team unless registered with `{ config: { public: true } }`;
  * `request.session` is { custId, zofaId, zofaToken } in handlers.
  */
-export const businessRoutes = [sessionRoutes, appsRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes, approvalRoutes, chatRoutes, noticeRoutes, scheduleRoutes]
+export const businessRoutes = [sessionRoutes, appsRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes, approvalRoutes, chatRoutes, noticeRoutes, scheduleRoutes, rosterRoutes, groupRoutes]
 
 export const TEAM_SERVERS = [
   { ...SERVERS.teamA, tokenPrefix: 'A.', servesClient: true },

@@ -10,7 +10,14 @@ export function findPerson(state, login) {
 }
 
 export function memberOf(state, custId, zofaId) {
+  // Members without a platform account have no zofaId: they never match a person.
+  if (!zofaId) return undefined
   return (state.members[custId] ?? []).find((m) => m.zofaId === zofaId)
+}
+
+/** Every organisation a member sits in: the main one first. */
+export function orgIdsOf(member) {
+  return [member.orgId, ...(member.extraOrgIds ?? [])]
 }
 
 /** The teams a person belongs to, in the platform's order. */
@@ -47,7 +54,10 @@ export function userInfoOf(state, custId, zofaId, zofaToken = '') {
     unitId: root?.id ?? '',
     currentCust: { id: team.custId, custName: team.custName },
     currentOrg: { id: org.id, orgName: org.orgName },
-    orgList: [{ id: org.id, orgName: org.orgName, parentId: org.parentId }],
+    orgList: orgIdsOf(m)
+      .map((orgId) => orgById(state, custId, orgId))
+      .filter(Boolean)
+      .map((o) => ({ id: o.id, orgName: o.orgName, parentId: o.parentId })),
     positionList: m.positions.map((positionName) => ({ positionName })),
     roleList: m.roles.map((roleName) => ({ roleName })),
   }

@@ -39,6 +39,19 @@ const PEOPLE = [
   ['z-10013', '马超', 'machao', '13800000013', 1, '1980-12-08', avatar('machao.svg')],
   ['z-10021', '郑浩', 'zhenghao', '13800000021', 1, '1989-03-03', avatar('zhenghao.svg')],
   ['z-10022', '钱芳', 'qianfang', '13800000022', 0, '1992-11-11', ''],
+  // team A's departments below 研发部 and 市场部, 产品部, 行政部 and 市场部
+  ['z-10031', '何琳', 'helin', '13800000031', 0, '1994-03-19', ''],
+  ['z-10032', '罗斌', 'luobin', '13800000032', 1, '1991-07-08', ''],
+  ['z-10033', '高翔', 'gaoxiang', '13800000033', 1, '1990-05-27', ''],
+  ['z-10034', '林雪', 'linxue', '13800000034', 0, '1996-12-02', ''],
+  ['z-10035', '梁宇', 'liangyu', '13800000035', 1, '1989-09-14', ''],
+  ['z-10036', '宋佳', 'songjia', '13800000036', 0, '1995-02-23', ''],
+  ['z-10037', '唐杰', 'tangjie', '13800000037', 1, '1992-10-30', ''],
+  ['z-10038', '许可', 'xuke', '13800000038', 0, '1997-01-11', ''],
+  ['z-10039', '韩梅', 'hanmei', '13800000039', 0, '1988-04-06', ''],
+  ['z-10040', '冯涛', 'fengtao', '13800000040', 1, '1993-06-15', ''],
+  ['z-10041', '曹颖', 'caoying', '13800000041', 0, '1994-08-28', ''],
+  ['z-10042', '彭飞', 'pengfei', '13800000042', 1, '1990-11-19', ''],
 ]
 
 function people() {
@@ -77,6 +90,9 @@ function orgs() {
       { id: '10012', orgName: '产品部', parentId: '10010' },
       { id: '10013', orgName: '行政部', parentId: '10010' },
       { id: '10014', orgName: '市场部', parentId: '10010' },
+      { id: '10015', orgName: '前端组', parentId: '10011' },
+      { id: '10016', orgName: '后端组', parentId: '10011' },
+      { id: '10017', orgName: '华东区域市场拓展与客户成功中心', parentId: '10014' },
     ],
     1002: [
       { id: '10020', orgName: '远山物流', parentId: '0' },
@@ -87,7 +103,9 @@ function orgs() {
   }
 }
 
-// Team memberships: the per-team user id, organisation, positions and roles.
+// Team memberships: the per-team user id, organisation, positions and roles. `extraOrgIds`
+// lists further organisations a member also sits in. A member without a platform account
+// has no zofaId and carries the name and mobile the team knows.
 const member = (id, zofaId, orgId, positions, roles = ['普通员工']) => ({ id, zofaId, orgId, positions, roles })
 
 function members() {
@@ -104,8 +122,21 @@ function members() {
       member('200109', 'z-10009', '10013', ['人事专员']),
       member('200110', 'z-10010', '10014', ['市场经理'], ['部门负责人']),
       member('200111', 'z-10011', '10014', ['销售代表']),
-      member('200112', 'z-10012', '10011', ['运维工程师']),
+      { ...member('200112', 'z-10012', '10011', ['运维工程师']), extraOrgIds: ['10016'] },
       member('200113', 'z-10013', '10010', ['总经理'], ['管理员']),
+      member('200114', 'z-10031', '10015', ['前端工程师']),
+      member('200115', 'z-10032', '10015', ['前端工程师']),
+      member('200116', 'z-10033', '10016', ['后端工程师']),
+      member('200117', 'z-10034', '10016', ['后端工程师']),
+      member('200118', 'z-10035', '10017', ['客户成功经理']),
+      member('200119', 'z-10036', '10017', ['市场专员']),
+      member('200120', 'z-10037', '10012', ['产品经理']),
+      member('200121', 'z-10038', '10012', ['产品助理']),
+      member('200122', 'z-10039', '10013', ['行政专员']),
+      member('200123', 'z-10040', '10013', ['采购专员']),
+      member('200124', 'z-10041', '10014', ['品牌专员']),
+      member('200125', 'z-10042', '10014', ['销售代表']),
+      { ...member('200126', null, '10013', ['保洁主管']), realName: '胡兰', mobile: '13800000026' },
     ],
     1002: [
       member('200201', 'z-10001', '10021', ['信息化专员']),
