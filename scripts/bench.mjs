@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core'
 import { startStandin } from '../standin/index.mjs'
 import { benchApprovals } from './benchApprovals.mjs'
 import { measureScheduleTab, measureSwipeToBusyMonth, seedBusyNextMonth } from './benchSchedule.mjs'
+import { measureRoster } from './benchRoster.mjs'
 
 const APP = 'http://127.0.0.1:7101/'
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -176,6 +177,12 @@ for (let run = 0; run < RUNS; run++) {
   await context.close()
 }
 
+const roster = { rosterRows: [], treeRoot: [], level: [], keystroke: [], filtered: [] }
+for (let run = 0; run < RUNS; run++) {
+  const one = await measureRoster({ standin, phone, signIn: signInWithPassword, shellShown })
+  for (const [name, ms] of Object.entries(one)) roster[name].push(ms)
+}
+
 await browser.close()
 await standin.close()
 
@@ -196,3 +203,9 @@ console.log(`tap on the clock button to "打卡成功" beyond the submit request
 
 console.log(`tap 日程 to the calendar painted with today's marks: ${median(scheduleFigures.tab).toFixed(0)} ms`)
 console.log(`swipe to a month of 300 schedules, settled to grid with lunar texts and marks painted: ${median(scheduleFigures.swipe).toFixed(0)} ms`)
+console.log('roster with 2,000 people in 80 departments:')
+console.log(`  tap 花名册 to the first user rows on screen: ${median(roster.rosterRows).toFixed(0)} ms (target ≤ 300)`)
+console.log(`  tree answer to the root level on screen: ${median(roster.treeRoot).toFixed(0)} ms (target ≤ 300)`)
+console.log(`  tap " 下级 " to the level on screen: ${median(roster.level).toFixed(0)} ms (target ≤ 100)`)
+console.log(`  keystroke to the text on screen: ${median(roster.keystroke).toFixed(0)} ms (target ≤ 100)`)
+console.log(`  search answer to the filtered rows on screen: ${median(roster.filtered).toFixed(0)} ms (target ≤ 100)`)
