@@ -65,6 +65,22 @@ describe('the roster tab', () => {
     expect(await requests(TREE)).toHaveLength(0)
   })
 
+  it('keeps the list\'s scroll position across a switch of views and a visit to a colleague card', async () => {
+    await openRoster()
+    const scrollTop = () => rosterView().evaluate((view) => view.scrollTop)
+    await rosterView().evaluate((view) => view.scrollTo({ top: 600 }))
+    await expect.poll(scrollTop).toBe(600)
+    await tab('组织架构').tap()
+    await tab('花名册').tap()
+    expect(await scrollTop()).toBe(600)
+    await settle(phone.page, 600)
+    await rosterView().locator('[data-test="roster-user"]', { hasText: '徐明' }).tap()
+    await phone.page.waitForURL(/#\/pagesRoster\/userInfo\/index/)
+    await phone.page.goBack()
+    await phone.page.waitForURL(/#\/pages\/tabbar\/roster\/index$/)
+    await expect.poll(scrollTop).toBe(600)
+  })
+
   it('browses 星河科技 → 研发部 → 前端组 and back through the breadcrumb', async () => {
     await openRoster()
     await tab('组织架构').tap()
