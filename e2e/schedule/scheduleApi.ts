@@ -10,10 +10,34 @@ export function dayText(offset = 0, from = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+export interface NewSchedule {
+  title: string
+  startTime: string
+  endTime: string
+  specificDescription?: string
+  collaboratorUserList?: { collaboratorId: string; collaboratorName: string }[]
+}
+
 /** Creates a schedule for 张伟 on the team server, the way the form would send it; answers its id. */
-export async function createScheduleAs张伟(fields: { title: string; startTime: string; endTime: string; specificDescription?: string }): Promise<string> {
+export async function createScheduleAs张伟(fields: NewSchedule): Promise<string> {
   const session = await demoSessionStorage()
-  const token = JSON.parse(session.LOWCODE_APP_ACCESS_TOKEN) as string
+  return createWithToken(JSON.parse(session.LOWCODE_APP_ACCESS_TOKEN) as string, fields)
+}
+
+/** Creates a schedule as another demo person (by account), answering its id. */
+export async function createScheduleAs(userCode: string, fields: NewSchedule): Promise<string> {
+  const json = async (url: string, init?: RequestInit) => ((await (await fetch(url, init)).json()) as { data: unknown }).data
+  const login = (await json(`${STANDIN.login}/person/token/login/mobile/password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userCode, password: 'Verimo@123' }),
+  })) as { zofaToken: string }
+  const q = new URLSearchParams({ zofaToken: login.zofaToken, custId: '1001' })
+  const token = (await json(`${STANDIN.teamA}/lowcode/token/login/person/singleLogin?${q}`)) as string
+  return createWithToken(token, fields)
+}
+
+async function createWithToken(token: string, fields: NewSchedule): Promise<string> {
   const headers = { authorization: token, 'content-type': 'application/json' }
   const body = {
     specificDescription: '',

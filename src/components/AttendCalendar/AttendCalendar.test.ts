@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import AttendCalendar from './AttendCalendar.vue'
 
 type Variant = 'lunar' | 'list' | 'statistics'
@@ -96,9 +96,13 @@ describe('AttendCalendar', () => {
     expect(w.emitted('statisticsLoad')).toEqual([['2025-01'], ['2025-02']])
   })
 
-  it('shows lunar texts and holiday badges', () => {
+  it('shows lunar texts and holiday badges once the lunar tables are in', async () => {
     vi.setSystemTime(new Date(2026, 1, 10))
     const w = mountCalendar('lunar')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(cell(w, '2026-02-17').text()).toContain('初一')
+    })
     expect(cell(w, '2026-02-14').text()).toContain('班')
     expect(cell(w, '2026-02-17').text()).toMatch(/休.*17.*初一/)
     expect(cell(w, '2026-03-01').find('.attend-calendar__badge').exists()).toBe(false)

@@ -1,4 +1,4 @@
-import { computed, provide, ref } from 'vue'
+import { computed, provide, ref, watch } from 'vue'
 import { getScheduleCalendar, getScheduleList, updateScheduleMember } from '@/api/schedule'
 import { useScheduleStatus } from '@/hooks/useScheduleStatus'
 import { useTransferParams } from '@/hooks/useTransferParams'
@@ -45,6 +45,11 @@ export function useScheduleHost(options: { dayPopup: boolean }) {
   const formOpen = ref(false)
   const detailOpen = ref(false)
   const dayPopupOpen = ref(false)
+  /** The popups are mounted (and their code loaded) when first opened, then kept. */
+  const formMounted = ref(false)
+  const detailMounted = ref(false)
+  watch(formOpen, (open) => open && (formMounted.value = true), { immediate: true })
+  watch(detailOpen, (open) => open && (detailMounted.value = true), { immediate: true })
   const formRef = ref<ScheduleFormApi>()
   const detailRef = ref<ScheduleDetailApi>()
 
@@ -163,6 +168,8 @@ export function useScheduleHost(options: { dayPopup: boolean }) {
     currentId,
     formOpen,
     detailOpen,
+    formMounted,
+    detailMounted,
     dayPopupOpen,
     formRef,
     detailRef,
