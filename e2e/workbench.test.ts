@@ -49,7 +49,7 @@ describe('the workbench', () => {
     ])
     expect(await wb.locator('[data-card="dailylog"] .section-card__title').textContent()).toContain('日志分享')
     expect(await wb.locator('[data-card="dailylog"] [data-test="section-dot"]').isVisible()).toBe(true)
-    expect(await wb.locator('.dailylog-card__tag').allTextContents()).toEqual(['未读', '未读', '已读', '已读'])
+    expect(await wb.locator('.dailylog-card__tag').allTextContents()).toEqual(['未读', '未读', '已读', '已读', '已读', '已读', '未读', '已读', '已读', '已读', '已读'])
     expect(await wb.locator('.dailylog-card__time').first().textContent()).toBe('2026-05-21 18:02')
 
     // The carousel turns by itself every 3 s.

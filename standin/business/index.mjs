@@ -11,6 +11,7 @@ import { clientNotFound, isClientAssetRequest } from './client.mjs'
 import chatRoutes from './chat.mjs'
 import commRoutes from './comm.mjs'
 import groupRoutes from './groups.mjs'
+import dailylogRoutes from './dailylog.mjs'
 import h5PageRoutes from './h5pages.mjs'
 import lowcodeFormRoutes from './lowcodeForm.mjs'
 import mineRoutes from './mine.mjs'
@@ -27,7 +28,7 @@ import workbenchRoutes from './workbench.mjs'
  * token of this team unless registered with `{ config: { public: true } }`;
  * `request.session` is { custId, zofaId, zofaToken } in handlers.
  */
-export const businessRoutes = [sessionRoutes, appsRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes, approvalRoutes, chatRoutes, noticeRoutes, scheduleRoutes, rosterRoutes, groupRoutes]
+export const businessRoutes = [sessionRoutes, appsRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes, approvalRoutes, chatRoutes, noticeRoutes, scheduleRoutes, rosterRoutes, groupRoutes, dailylogRoutes]
 
 export const TEAM_SERVERS = [
   { ...SERVERS.teamA, tokenPrefix: 'A.', servesClient: true },

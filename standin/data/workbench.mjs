@@ -132,12 +132,14 @@ const avatar = (file) => `${OUTSIDE_ORIGIN}/avatar/${file}`
 
 /**
  * Daily-log shares per team: `toZofaId` received the plan `planId` of type
- * `messageType` (1 year, 2 month, 3 week, 4 day) from `userName`.
+ * `messageType` (1 year, 2 month, 3 week, 4 day) from `userName`
+ * (`fromZofaId`). Newest first.
  */
 function dailylogShares() {
-  const share = (id, toZofaId, planId, messageType, userName, headSculpture, createTime, messageStatus) => ({
+  const share = (id, toZofaId, planId, messageType, userName, headSculpture, createTime, messageStatus, extra = {}) => ({
     id,
     toZofaId,
+    fromZofaId: SENDERS[userName] ?? '',
     noticeType: 1,
     planId,
     messageType,
@@ -147,18 +149,82 @@ function dailylogShares() {
     messageStatus,
     content: '<p>今日完成需求评审与接口联调。</p>',
     hasReadNum: messageStatus ? 1 : 0,
+    ...extra,
   })
+  const me = 'z-10001'
   return {
     1001: [
-      share('s-301', 'z-10001', 'p-301', 4, '李娜', avatar('lina.svg'), '2026-05-21 18:02:37', false),
-      share('s-302', 'z-10001', 'p-302', 3, '王强', '', '2026-05-20 17:45:10', false),
-      share('s-303', 'z-10001', 'p-303', 2, '陈静', avatar('chenjing.svg'), '2026-05-18 09:12:05', true),
-      share('s-304', 'z-10001', 'p-304', 1, '刘洋', avatar('liuyang.svg'), '2026-05-10 10:00:00', true),
+      share('s-301', me, 'p-301', 4, '李娜', avatar('lina.svg'), '2026-05-21 18:02:37', false),
+      share('s-302', me, 'p-302', 3, '王强', '', '2026-05-20 17:45:10', false, { content: JSON.stringify({ 本周总结: '<p>完成登录页联调</p>', 下周计划: '<p>开始审批模块</p>' }) }),
+      share('s-303', me, 'p-303', 2, '陈静', avatar('chenjing.svg'), '2026-05-18 09:12:05', true, { content: '<p>五月：完成移动端一期上线。</p>' }),
+      share('s-304', me, 'p-304', 1, '刘洋', avatar('liuyang.svg'), '2026-05-10 10:00:00', true, { content: '<p>年度目标：测试自动化覆盖率达到八成。</p>' }),
       share('s-305', 'z-10002', 'p-305', 4, '张伟', '', '2026-05-21 19:00:00', false),
+      // older shares
+      share('s-306', me, 'p-306', 4, '李娜', avatar('lina.svg'), '2026-05-09 18:10:00', true, { content: `<p>${'整理接口文档，补充错误码说明；'.repeat(30)}</p>` }),
+      share('s-307', me, 'p-307', 3, '陈静', avatar('chenjing.svg'), '2026-05-08 18:30:00', true, { content: 'not json' }),
+      share('s-308', me, 'p-308', 4, '王强', '', '2026-05-08 18:20:00', false, { content: '<p>修复考勤打卡定位偏移问题。</p>' }),
+      share('s-309', me, 'p-309', 2, '刘洋', avatar('liuyang.svg'), '2026-05-01 09:00:00', true, { content: '<p>四月：完成回归测试两轮。</p>' }),
+      share('s-310', me, 'p-310', 4, '陈静', avatar('chenjing.svg'), '2026-04-30 18:00:00', true, { content: '<p>评审审批流程原型。</p>' }),
+      share('s-311', me, 'p-311', 3, '李娜', avatar('lina.svg'), '2026-04-29 17:00:00', true, {
+        content: JSON.stringify({ 本周总结: '<p>完成消息列表</p>', 下周计划: '<p>开始聊天窗口</p>', 需要协调的资源或帮助: '<p>需要一台测试机</p>' }),
+      }),
+      share('s-312', me, 'p-312', 4, '刘洋', avatar('liuyang.svg'), '2026-04-28 18:30:00', true, { content: '<p>编写登录页自动化用例。</p>' }),
+      share('s-313', 'z-10003', 'p-313', 3, '张伟', '', '2026-05-15 18:00:00', true, {
+        content: JSON.stringify({ 本周总结: '<p>完成工作台卡片</p>', 下周计划: '<p>开始公告页面</p>' }),
+      }),
     ],
     1002: [],
     1003: [],
   }
+}
+
+const SENDERS = { 张伟: 'z-10001', 李娜: 'z-10002', 王强: 'z-10003', 刘洋: 'z-10004', 陈静: 'z-10005' }
+
+const TEAM_A_ORIGIN = originOf(SERVERS.teamA.port)
+
+/** The plan behind every share, per team and plan id (`planType` as the share's `messageType`). */
+function dailylogPlans() {
+  const people = { 张伟: '', 李娜: avatar('lina.svg'), 王强: '', 刘洋: avatar('liuyang.svg'), 陈静: avatar('chenjing.svg') }
+  const plans = {}
+  for (const s of dailylogShares()[1001]) {
+    const week = s.messageType === 3
+    let texts
+    if (week) {
+      let parsed
+      try {
+        parsed = JSON.parse(s.content)
+      } catch {
+        parsed = {}
+      }
+      texts = { thisWeekContent: parsed['本周总结'] ?? '', nextWeekContent: parsed['下周计划'] ?? '', helpContent: parsed['需要协调的资源或帮助'] ?? '' }
+    } else if (s.messageType === 1) texts = { yearContent: s.content }
+    else if (s.messageType === 2) texts = { content: s.content }
+    else texts = { workPlan: s.content }
+    plans[s.planId] = {
+      id: s.planId,
+      planType: s.messageType,
+      realName: s.userName,
+      headSculpture: people[s.userName] ?? '',
+      title: `${s.userName}的${['', '年度计划', '月度计划', '周计划', '日计划'][s.messageType]}`,
+      ...texts,
+      businessAttachmentList: [],
+      createTime: s.createTime,
+      updateTime: s.createTime,
+      hasReadNum: s.hasReadNum,
+      commentRecordList: [],
+    }
+  }
+  Object.assign(plans['p-302'], {
+    title: '第21周周计划',
+    thisWeekContent: '<p>完成登录页联调</p>',
+    nextWeekContent: '<p>开始审批模块</p>',
+    helpContent: '',
+    businessAttachmentList: [
+      { id: 'f-302-1', attachmentName: '周报.xlsx', attachmentUrl: `${TEAM_A_ORIGIN}/files/demo/${encodeURIComponent('季度报告 2026.pdf')}`, attachmentSize: 1572864, createTime: '2026-05-20 17:40:00' },
+    ],
+    commentRecordList: [{ id: 'cm-1', userAvatar: avatar('lina.svg'), realName: '李娜', updateTime: '2026-05-20 18:30:00', content: '收到' }],
+  })
+  return { 1001: plans, 1002: {}, 1003: {} }
 }
 
 /** The workbench's part of the seed. */
@@ -168,5 +234,6 @@ export function workbenchSeed() {
     collections: collections(),
     announcements: announcements(),
     dailylogShares: dailylogShares(),
+    dailylogPlans: dailylogPlans(),
   }
 }

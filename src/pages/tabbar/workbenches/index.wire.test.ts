@@ -102,8 +102,8 @@ describe('the daily-log share card', () => {
 
   it('shows a row per entry with its read tag and its time to the minute, and a dot for unread shares', async () => {
     await openWorkbench()
-    expect(texts('.dailylog-card__name')).toEqual(['李娜', '王强', '陈静', '刘洋'])
-    expect(texts('.dailylog-card__tag')).toEqual(['未读', '未读', '已读', '已读'])
+    expect(texts('.dailylog-card__name')).toEqual(['李娜', '王强', '陈静', '刘洋', '李娜', '陈静', '王强', '刘洋', '陈静', '李娜', '刘洋'])
+    expect(texts('.dailylog-card__tag')).toEqual(['未读', '未读', '已读', '已读', '已读', '已读', '未读', '已读', '已读', '已读', '已读'])
     expect(all('.dailylog-card__tag')[2].className).toContain('van-tag--success')
     expect(texts('.dailylog-card__time')[0]).toBe('2026-05-21 18:02')
     expect(card('dailylog').querySelector('[data-test="section-dot"]')).not.toBeNull()
