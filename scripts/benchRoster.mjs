@@ -62,6 +62,10 @@ export async function measureRoster({ standin, phone, signIn, shellShown }) {
   }, ROSTER)
   out.treeRoot = await mark(page, 'treeRoot')
 
+  // The interactions below are timed once the page has settled (its start-up requests done).
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+
   // Opening a level: tap " 下级 " → the level's rows painted.
   await page.locator(`${ROSTER} .roster__tab`, { hasText: '组织架构' }).tap()
   const firstLevel = page.locator(`${ROSTER} [data-view="org"] [data-test="org-row"]`).first()
