@@ -49,6 +49,7 @@ export function buildPartitionRow(message: InstantMessage, talkUser: TalkUser, o
   if (message.messageTime !== undefined) body.messageTime = message.messageTime
   const row: MessageRow = {
     id,
+    local: true,
     messageType: 'partition',
     readTag: 1,
     promoterId: message.promoterId,

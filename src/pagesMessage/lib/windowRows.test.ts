@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { toInstantMessage, type MessageRow } from '@/types/chat'
+import { assistantColours, catchUp, copyTextOf, menuFor, withContactBody, withWithdrawn } from './windowRows'
+
+const NOW = new Date(2026, 11, 30, 12, 0, 0).getTime()
+const row = (id: string, fields: Partial<MessageRow> = {}, body: Record<string, unknown> = {}): MessageRow => ({
+  id,
+  promoterId: 'z-1',
+  promoterName: '张伟',
+  messageType: (body.type as string) ?? 'text',
+  messageBody: toInstantMessage({ id, type: 'text', retrieval: `文本${id}`, content: `<p>${id}</p>`, ...body }),
+  ...fields,
+})
+
+describe('the long-press menu', () => {
+  const at = (seconds: number) => NOW - seconds * 1000
+  it.each([
+    ['own recent text', 'text', true, 30, ['撤回', '复制']],
+    ['own text at 5:59', 'text', true, 5 * 60 + 59, ['撤回', '复制']],
+    ['own text at 6:00', 'text', true, 6 * 60, ['复制']],
+    ['another\'s recent text', 'text', false, 30, ['复制']],
+    ['own recent image', 'image', true, 30, ['撤回']],
+    ['another\'s recent image', 'image', false, 30, []],
+    ['own old file', 'file', true, 3600, []],
+    ['own recent link', 'link', true, 10, ['撤回', '复制']],
+  ])('%s', (_name, type, own, age, items) => {
+    expect(menuFor(row('1', { messageType: type }, { type, messageTime: at(age) }), own, NOW)).toEqual(items)
+  })
+
+  it('a message without a time is old', () => {
+    expect(menuFor(row('1'), true, NOW)).toEqual(['复制'])
+  })
+
+  it('copies the plain text, links included', () => {
+    expect(copyTextOf(row('1', { messageType: 'link' }, { type: 'link', retrieval: '看 https://a.example', content: '<p>看 <a>https://a.example</a></p>' }))).toBe('看 https://a.example')
+  })
+})
+
+describe('row updates', () => {
+  it('revokes by id as text, or says the row is not listed', () => {
+    const rows = [row('1'), row('2')]
+    expect(withWithdrawn(rows, '2')?.[1]?.isWithdraw).toBe(1)
+    expect(rows[1]?.isWithdraw).toBeUndefined()
+    expect(withWithdrawn(rows, '3')).toBeNull()
+  })
+
+  it('refreshes the first linked row, skipping initiated schedules for schedule pushes', () => {
+    const rows = [row('1', { contactId: '9' }, { type: 'schedule', initiator: 'z-1' }), row('2', { contactId: '9' }, { type: 'schedule' })]
+    expect(withContactBody(rows, { contactId: '9', contactBody: '{"status":2}' }, true)?.map((r) => r.contactBody)).toEqual([undefined, '{"status":2}'])
+    expect(withContactBody(rows, { contactId: '9', contactBody: '{}' }, false)?.[0]?.contactBody).toBe('{}')
+    expect(withContactBody(rows, { contactId: '8', contactBody: '{}' }, false)).toBeNull()
+  })
+})
+
+describe('catching up', () => {
+  const ids = (rows: MessageRow[]) => rows.map((r) => r.id)
+  it.each([
+    ['appends what follows the anchor', ['1', '2', '3'], ['2', '3', '4', '5'], 'append', ['4', '5']],
+    ['skips ids repeated in the answer', ['1', '2'], ['1', '2', '3', '3'], 'append', ['3']],
+    ['nothing new', ['1', '2'], ['1', '2'], 'append', []],
+    ['replaces the list when the anchor is gone', ['1', '2'], ['7', '8'], 'replace', ['7', '8']],
+    ['fills an empty list', [], ['7', '8'], 'replace', ['7', '8']],
+  ])('%s', (_name, current, answer, mode, rows) => {
+    const result = catchUp(current.map((id) => row(id)), answer.map((id) => row(id)))
+    expect(result.mode).toBe(mode)
+    expect(ids(result.rows)).toEqual(rows)
+  })
+
+  it('anchors on the last server row, not on separators or placeholders built here', () => {
+    const current = [row('1'), row('2'), row('2999', { local: true }), row('', { isOwner: true })]
+    expect(ids(catchUp(current, [row('2'), row('3')]).rows)).toEqual(['3'])
+  })
+})
+
+describe('assistant title colours', () => {
+  it.each([
+    ['3', '#f56c6c'],
+    [0, '#f56c6c'],
+    ['', '#f56c6c'],
+    ['2', '#05ae23'],
+    [1, '#05ae23'],
+    [5, '#1d81ff'],
+    [undefined, '#1d81ff'],
+  ])('%j', (type, color) => {
+    expect(assistantColours(type).color).toBe(color)
+  })
+})
