@@ -409,7 +409,9 @@ describe('files asked for by hosted pages', () => {
     await frame.locator('#preview').tap()
     await phone.page.waitForURL(/#\/pagesMessage\/preview\/index$/)
     expect(await liveRoutes()).toEqual(['pages/appIframe/index', 'pagesMessage/preview/index'])
-    await phone.page.getByText('页面建设中').waitFor()
+    // the preview page signs the file and shows it through the preview service, titled with its name
+    await phone.page.locator('#previewIframe').waitFor({ state: 'attached' })
+    await expect.poll(() => phone.page.locator('.page-frame:visible .van-nav-bar__title').textContent()).toContain(PDF_NAME)
   })
 
   it('previews an attachment in the platform preview page elsewhere, which can download it', async () => {

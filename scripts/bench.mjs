@@ -10,6 +10,7 @@ import { startStandin } from '../standin/index.mjs'
 import { benchApprovals } from './benchApprovals.mjs'
 import { measureScheduleTab, measureSwipeToBusyMonth, seedBusyNextMonth } from './benchSchedule.mjs'
 import { measureRoster } from './benchRoster.mjs'
+import { benchChat } from './benchChat.mjs'
 
 const APP = 'http://127.0.0.1:7101/'
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -183,6 +184,9 @@ for (let run = 0; run < RUNS; run++) {
   for (const [name, ms] of Object.entries(one)) roster[name].push(ms)
 }
 
+// ---- chat: a window on 5,000 messages, pushes into it, the tab with 500 conversations ----
+const chatLines = await benchChat({ phone, session: attendanceSession, standin, runs: RUNS })
+
 await browser.close()
 await standin.close()
 
@@ -197,6 +201,7 @@ console.log(`login page JavaScript: ${median(figures.loginJs).toFixed(1)} KB gzi
 console.log(`shell JavaScript loaded after sign-in: ${median(figures.shellJs).toFixed(1)} KB gzipped`)
 if (figures.workbench.length) console.log(`tap 工作台 to all workbench cards filled: ${median(figures.workbench).toFixed(0)} ms`)
 for (const line of approvalLines) console.log(line)
+for (const line of chatLines) console.log(line)
 
 console.log(`attendance home first contentful paint: ${median(attendance.fcp).toFixed(0)} ms (target ≤ 500 ms)`)
 console.log(`tap on the clock button to "打卡成功" beyond the submit request: ${median(attendance.clock).toFixed(0)} ms (target ≤ 300 ms; the request itself ${median(attendance.submit).toFixed(0)} ms)`)

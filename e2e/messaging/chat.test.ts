@@ -29,6 +29,15 @@ async function openConversation(recipient: string): Promise<void> {
   await phone.page.locator('.page-frame:visible .chat-window, .page-frame:visible .assistant').first().waitFor()
 }
 
+/** Scrolls the open chat list up (only rows near the screen are in the DOM) until `selector` is there. */
+async function scrollUntil(selector: string): Promise<void> {
+  for (let i = 0; i < 30 && (await phone.page.locator(`.page-frame:visible ${selector}`).count()) === 0; i++) {
+    await phone.page.locator('.page-frame:visible .msg-list').evaluate((el) => el.scrollBy(0, -250))
+    await settle(phone.page, 150)
+  }
+  await phone.page.locator(`.page-frame:visible ${selector}`).first().scrollIntoViewIfNeeded()
+}
+
 /** The topics our one client holds on the broker. */
 async function subscribedTopics(): Promise<string[]> {
   const subs = (await standin.subscriptions()) as { clients: Record<string, string[]> }
@@ -85,9 +94,10 @@ describe('the message tab and the one-to-one window', () => {
 
   it('revokes an own message before six minutes; an older one offers only "复制"', async () => {
     await standinChatSend({ from: ME, to: 'z-10002', content: '<p>旧消息</p>', retrieval: '旧消息', ageMs: 6 * 60_000, publish: false })
-    await standinChatSend({ from: ME, to: 'z-10002', content: '<p>新消息</p>', retrieval: '新消息', ageMs: 5 * 60_000 + 50_000, publish: false })
+    await standinChatSend({ from: ME, to: 'z-10002', content: '<p>新消息</p>', retrieval: '新消息', ageMs: 5 * 60_000, publish: false })
     await openConversation('z-10002')
     await phone.page.getByText('新消息').waitFor()
+    await settle(phone.page, 600)
     await phone.page.locator('.tool-tip', { hasText: '旧消息' }).dispatchEvent('contextmenu')
     await expect.poll(() => phone.page.locator('.tool-tip__item').allTextContents()).toEqual(['复制'])
     await phone.page.locator('[data-test="tooltip-layer"]').click()
@@ -121,8 +131,11 @@ describe('cards', () => {
 
   it('opens a picture in the preview page over the window and comes back', async () => {
     await openConversation('z-10003')
-    await phone.page.locator('.card-media--image').first().scrollIntoViewIfNeeded()
-    await phone.page.locator('.card-media--image').first().tap()
+    await phone.page.getByText('一种新的消息').waitFor()
+    // the double-tap guard of the opening navigation lets go after a moment
+    await settle(phone.page, 700)
+    await scrollUntil('.card-media--image')
+    await phone.page.locator('.page-frame:visible .card-media--image').first().tap()
     await phone.page.waitForURL((url) => url.hash.startsWith('#/pagesMessage/preview/index'))
     await phone.page.locator('#previewIframe').waitFor({ state: 'attached' })
     const src = await phone.page.locator('#previewIframe').getAttribute('src')
@@ -178,5 +191,44 @@ describe('the group window, the assistant and the other teams', () => {
     await shoot('other-teams')
     await phone.page.locator('.other-teams__entry[data-cust="1003"]').getByText('点击查看').tap()
     await expect.poll(() => toast(phone.page).textContent()).toContain('当前团队缺少域名配置！')
+  })
+})
+
+describe('a chat window under other pages', () => {
+  it('holds its pushes again after a tab page over it and back, and catches up after the app was hidden', async () => {
+    await phone.context.addInitScript(() => {
+      ;(window as unknown as { __verimoEnableTestHooks: boolean }).__verimoEnableTestHooks = true
+    })
+    await openConversation('z-10002')
+    await phone.page.getByText('楼下新开了一家面馆').waitFor()
+    await expect.poll(subscribedTopics).toContain(`1001/${ME}/SCHEDULE_REMINDER_LIST`)
+
+    // a tab page with its tab bar on top takes the subscription, and gives it back when it goes
+    await phone.page.evaluate(() => {
+      const hooks = (window as unknown as { __verimoTestHooks: { navigateTo: (o: { url: string }) => Promise<unknown> } }).__verimoTestHooks
+      return hooks.navigateTo({ url: '/pages/tabbar/roster/index' })
+    })
+    await phone.page.waitForURL((url) => url.hash.startsWith('#/pages/tabbar/roster/index'))
+    await phone.page.locator('.page-frame:visible .tab-bar').waitFor()
+    await expect.poll(subscribedTopics).toContain('1001/9/GROUP_LIST_REFRESH')
+    await settle(phone.page, 600)
+    await phone.page.goBack()
+    await phone.page.waitForURL((url) => url.hash.startsWith('#/pagesMessage/chatWindows/index'))
+    await standinChatSend({ from: 'z-10002', to: ME, content: '<p>翻回来了</p>', retrieval: '翻回来了' })
+    await phone.page.getByText('翻回来了').waitFor()
+
+    // hidden: the connection ends; what came meanwhile is fetched when the app shows again
+    const visibility = (state: 'hidden' | 'visible') =>
+      phone.page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+        Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await visibility('hidden')
+    await settle(phone.page, 300)
+    await standinChatSend({ from: 'z-10002', to: ME, content: '<p>离开时发的</p>', retrieval: '离开时发的', publish: false })
+    await visibility('visible')
+    await phone.page.getByText('离开时发的').waitFor()
+    expect(await phone.page.getByText('离开时发的').count()).toBe(1)
   })
 })
