@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver, sessionStorage, localStorage -- used inside page.evaluate and init scripts */
+/* global window, document, requestAnimationFrame, MutationObserver -- used inside page.evaluate and init scripts */
 // Chat figures for `npm run bench`: a window opened on 5,000 history rows, touch
 // scrolling them, pushed messages into that window, and the message tab with
 // 500 conversations. `phone()` gives a slowed, phone-sized page; `session()`
