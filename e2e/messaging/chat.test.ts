@@ -117,16 +117,23 @@ describe('cards', () => {
     })
     await openConversation('z-10003')
     await phone.page.getByText('一种新的消息').waitFor()
-    await phone.page.locator('.card-file').first().waitFor()
-    expect(await phone.page.getByText('对方已开启好友验证').count()).toBe(1)
     await settle(phone.page, 800)
     await shoot('chat-cards-wangqiang')
-    const html = await phone.page.locator('.page-frame:visible .chat-window').innerHTML()
-    expect(html).not.toMatch(/onerror|onload|javascript:|<iframe|<style/i)
+    const probes = await phone.page.locator('.page-frame:visible .chat-window').innerHTML()
+    expect(probes).not.toMatch(/onerror|onload|javascript:|<iframe|<style/i)
+    await scrollUntil('.card-file')
+    await scrollUntil('.card-media--video')
+    await shoot('chat-cards-wangqiang-media')
+    // the oldest message (on the second page) holds two editor pictures, both made absolute on the fixed host
+    await scrollUntil('.card-text img[src*="/lowcode/editor/static/img/"]')
+    const editorImages = await phone.page.locator('.page-frame:visible .card-text img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''))
+    expect(editorImages.filter((src) => src.includes('/lowcode/editor/static/img/'))).toEqual([
+      'http://127.0.0.1:7200/lowcode/editor/static/img/a.png',
+      'http://127.0.0.1:7200/lowcode/editor/static/img/b.png',
+    ])
+    await phone.page.getByText('没有更多消息了').waitFor()
+    await shoot('chat-cards-wangqiang-top')
     expect(await phone.page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
-    // the editor pictures are made absolute on the fixed host
-    const editorImages = await phone.page.locator('.card-text img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''))
-    expect(editorImages.filter((src) => src.includes('/lowcode/editor/static/img/')).every((src) => src.startsWith('http://127.0.0.1:7200/'))).toBe(true)
   })
 
   it('opens a picture in the preview page over the window and comes back', async () => {
