@@ -1,3 +1,5 @@
+import { statsMenus } from './attendanceStats.mjs'
+
 /**
  * Attendance data: rules, clocks, day flags and check-ins per team and person,
  * approval instances per team, and the one "now" the attendance services
@@ -127,6 +129,7 @@ export function attendanceSeed({ firstLeaveId } = {}) {
   const a = team()
   a.rules[ZHANG] = rdGroupRule()
   a.signs[ZHANG] = demoSigns(today)
+  a.menus = statsMenus()
   const approvals = { 1001: {}, 1002: {}, 1003: {} }
   if (firstLeaveId) approvals[1001][firstLeaveId] = demoApprovalInstance(firstLeaveId, shiftDay(today, -3))
   return {
