@@ -11,6 +11,7 @@ import { benchApprovals } from './benchApprovals.mjs'
 import { measureScheduleTab, measureSwipeToBusyMonth, seedBusyNextMonth } from './benchSchedule.mjs'
 import { measureRoster } from './benchRoster.mjs'
 import { benchChat } from './benchChat.mjs'
+import { measureStatistics } from './benchStatistics.mjs'
 
 const APP = 'http://127.0.0.1:7101/'
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -187,6 +188,15 @@ for (let run = 0; run < RUNS; run++) {
 // ---- chat: a window on 5,000 messages, pushes into it, the tab with 500 conversations ----
 const chatLines = await benchChat({ phone, session: attendanceSession, standin, runs: RUNS })
 
+const statistics = { personal: [], details: [], gaugeKb: [], personalHasChart: false }
+for (let run = 0; run < RUNS; run++) {
+  const one = await measureStatistics({ standin, phone, session: attendanceSession })
+  statistics.personal.push(one.personal)
+  statistics.details.push(one.details)
+  statistics.gaugeKb.push(one.gaugeChunkKb)
+  statistics.personalHasChart ||= one.personalHasChart
+}
+
 await browser.close()
 await standin.close()
 
@@ -214,3 +224,7 @@ console.log(`  tree answer to the root level on screen: ${median(roster.treeRoot
 console.log(`  tap " 下级 " to the level on screen: ${median(roster.level).toFixed(0)} ms (target ≤ 100)`)
 console.log(`  keystroke to the text on screen: ${median(roster.keystroke).toFixed(0)} ms (target ≤ 100)`)
 console.log(`  search answer to the filtered rows on screen: ${median(roster.filtered).toFixed(0)} ms (target ≤ 100)`)
+console.log(`tap 统计 to the personal month painted (31 days marked): ${median(statistics.personal).toFixed(0)} ms (target ≤ 500)`)
+console.log(`  chart library in the personal view's JavaScript: ${statistics.personalHasChart ? 'yes' : 'no'} (target: no)`)
+console.log(`  gauge chunk: ${median(statistics.gaugeKb).toFixed(1)} KB gzipped (target ≤ 150)`)
+console.log(`出勤明细 answer of 200 people to its rows painted: ${median(statistics.details).toFixed(0)} ms (target ≤ 500)`)

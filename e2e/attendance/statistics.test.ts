@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { standin } from '../../src/test/standinControl'
+import { APP_URL } from '../support/browser'
+import { usePhoneSession } from '../support/phoneSession'
+import { ARTIFACTS, pictures, settle } from '../support/ui'
+import { installClock, seedSignedIn, top } from './support'
+
+const phone = usePhoneSession()
+const STATS = '.page-frame[data-route="pagesAttendance/statistics/index"]'
+const tabs = () => phone.page.locator(`${STATS} .stats-page__tab`)
+// The calendar's swipe pager renders three pages; the one on screen at the start is page 1.
+const day = (date: string) => phone.page.locator(`${STATS} .attend-calendar__grid[data-page="1"] [data-date="${date}"]`)
+
+// A Monday; the month's 3rd weekday (06-03) is late, the 5th (06-05) made up, the 8th (06-10) an early leave.
+const NOW = '2026-06-15 10:00:00'
+
+async function openStatistics(): Promise<void> {
+  await installClock(phone.page, NOW)
+  await seedSignedIn(phone)
+  await phone.page.goto(`${APP_URL}#/pagesAttendance/checkIn/index`)
+  await top(phone.page).locator('.att-tab-bar__item', { hasText: '统计' }).tap()
+  await phone.page.locator(STATS).waitFor()
+}
+
+describe('the statistics page', () => {
+  it('shows the personal month with its dots and counters, and a late day leads to the appeal with its record id', async () => {
+    await openStatistics()
+    await expect.poll(() => tabs().allTextContents()).toEqual(['个人统计', '部门统计', '考勤组统计'])
+    await expect.poll(() => day('2026-06-03').locator('.attend-calendar__dot--abnormal').count()).toBe(1)
+    expect(await day('2026-06-05').locator('.attend-calendar__dot--makeup').count()).toBe(1)
+    expect(await day('2026-06-15').locator('.attend-calendar__dot--normal').count()).toBe(1)
+    expect(await day('2026-06-16').locator('.attend-calendar__dot').count()).toBe(0)
+    const counters = phone.page.locator(`${STATS} .attend-calendar__counter`)
+    await expect.poll(() => counters.allTextContents()).toEqual(['8出勤天数', '1迟到', '1早退', '0缺勤'])
+    await pictures(phone.page)
+    await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-person.png`, fullPage: true })
+
+    await day('2026-06-03').locator('.attend-calendar__num--tap').tap()
+    const detail = phone.page.locator(`${STATS} .att-detail`)
+    await detail.locator('.att-detail__title', { hasText: '考勤详情(6月3日)' }).waitFor()
+    const onStep = detail.locator('[data-step="on"]')
+    await onStep.locator('.att-detail__tag', { hasText: '迟到' }).waitFor()
+    expect(await onStep.textContent()).toContain('未考勤 09:12')
+    expect(await onStep.textContent()).toContain('浙江省杭州市西湖区文三路478号')
+    expect(await detail.locator('[data-step="off"] .att-detail__action').count()).toBe(0)
+    await onStep.locator('.att-detail__action', { hasText: '异常处理' }).tap()
+    const sheet = phone.page.locator('.exception-action')
+    await sheet.locator('.exception-action__row', { hasText: '发起申诉' }).waitFor()
+    expect(await sheet.locator('.exception-action__label').allTextContents()).toEqual(['请假申请', '出差申请', '加班申请', '外出申请', '补勤申请', '发起申诉'])
+    await settle(phone.page)
+    await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-exception-sheet.png` })
+    await sheet.locator('.exception-action__row', { hasText: '发起申诉' }).tap()
+    await expect.poll(() => phone.page.evaluate(() => location.hash)).toBe('#/pagesAttendance/apply/appeal/index?id=att-20260603')
+  })
+
+  it('grants only the tabs of the menu tree', async () => {
+    const attendance = (await standin.getState('attendance')) as Record<string, { menus: Record<string, Array<{ children: Array<{ code: string }> }>> }>
+    const menus = attendance['1001'].menus['z-10001']
+    const stats = menus.find((n) => (n as unknown as { code: string }).code === 'J2O0I9Vidwv9Ea7' && (n as unknown as { appCode: string }).appCode === 'WuU4qmZJ0rALK0h')!
+    stats.children = stats.children.filter((c) => c.code === 'LRCmdeLlwjU8hn0')
+    await standin.setState('attendance', attendance)
+    await openStatistics()
+    await expect.poll(() => tabs().allTextContents()).toEqual(['个人统计'])
+  })
+
+  it('shows the department day with its gauge, the ISO week and the month, and lists the day’s people', async () => {
+    await openStatistics()
+    await tabs().filter({ hasText: '部门统计' }).tap()
+    const ratio = phone.page.locator(`${STATS} [data-test="day-ratio"]`)
+    await expect.poll(() => ratio.textContent()).toBe('4/5')
+    await phone.page.locator(`${STATS} .gauge-chart canvas`).waitFor()
+    await settle(phone.page, 1800)
+    await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-department-day.png` })
+
+    // a slow answer for the day before never replaces the answer of the day after
+    await standin.fault({ method: 'GET', path: '/mobile/ams/basic/v1/dept/day', delayMs: 800, envelope: { status: '0', data: { alreadyAttended: 1, shouldAttend: 9, late: 0, absent: 0, fieldWork: 0 } } })
+    const label = phone.page.locator(`${STATS} [data-test="period-label"]`)
+    await phone.page.locator(`${STATS} .period-header__arrow`).first().tap()
+    await phone.page.locator(`${STATS} .period-header__arrow`).last().tap()
+    await expect.poll(() => label.textContent()).toBe('2026-06-15')
+    await settle(phone.page, 1200)
+    expect(await ratio.textContent()).toBe('4/5')
+
+    await phone.page.locator(`${STATS} .side-stats__period`, { hasText: '周统计' }).tap()
+    await expect.poll(() => label.textContent()).toBe('2026年第25周')
+    await expect.poll(() => phone.page.locator(`${STATS} .dept-item__value`).first().textContent()).toBe('8.2h')
+    const weekAsk = (await standin.log({ path: '/mobile/ams/basic/v1/dept/week' })).at(-1)
+    expect(weekAsk?.url).toContain('week=25&year=2026')
+    await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-department-week.png` })
+    await phone.page.locator(`${STATS} .side-stats__period`, { hasText: '月统计' }).tap()
+    await expect.poll(() => label.textContent()).toBe('2026年6月')
+    await expect.poll(() => phone.page.locator(`${STATS} .dept-item__value`).nth(2).textContent()).toBe('2')
+    await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-department-month.png` })
+
+    await phone.page.locator(`${STATS} .side-stats__period`, { hasText: '日统计' }).tap()
+    await expect.poll(() => ratio.textContent()).toBe('4/5')
+    await phone.page.locator(`${STATS} .day-stats__link`, { hasText: '出勤明细 >' }).tap()
+    const details = phone.page.locator('.page-frame[data-route="pagesAttendance/statistics/departmentStats/attendanceDetails"]')
+    await expect.poll(() => details.locator('.attend-details__name').allTextContents()).toEqual(['张伟', '李娜', '王强', '刘洋'])
+    expect(await details.locator('.attend-details__tag.status-normal').count()).toBe(1)
+    await pictures(phone.page)
+    await settle(phone.page)
+    await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-details.png` })
+    await details.locator('.attend-details__tab', { hasText: '未出勤' }).tap()
+    await expect.poll(() => details.locator('.attend-details__tag.status-red').allTextContents()).toEqual(['缺勤'])
+  })
+})
