@@ -1,4 +1,4 @@
-/* global document, window, performance, requestAnimationFrame */
+/* global document, window, requestAnimationFrame, location */
 // Attendance statistics figures: the personal view painted after 统计 is tapped (a 31-day month, every day
 // marked), a 出勤明细 page of 200 people painted after its answer, and the chart library's place in the chunks.
 
