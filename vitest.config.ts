@@ -35,7 +35,7 @@ export default defineConfig({
           name: 'wire',
           environment: 'happy-dom',
           environmentOptions,
-          include: ['src/**/*.wire.test.ts'],
+          include: ['src/**/*.wire.test.ts', 'standin/**/*.wire.test.mjs'],
           setupFiles: ['src/test/setup.ts'],
           globalSetup: ['src/test/standinGlobalSetup.ts'],
           fileParallelism: false,

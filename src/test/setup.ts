@@ -1,4 +1,4 @@
-// Each test file starts with empty device storage, and the request clients serve the stores' session as in
+// Each test file starts with empty device storage (where it has a page environment), and the request clients serve the stores' session as in
 // the app. The provider is loaded once the test file's own imports (and their mocks) are in place.
 import { beforeAll, beforeEach } from 'vitest'
 
@@ -8,5 +8,5 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })

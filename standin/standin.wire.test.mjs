@@ -1,31 +1,20 @@
+// @vitest-environment node
 /**
- * Self-test of the stand-in: starts it in this process and talks to it over
- * real HTTP and MQTT, as the client does. Prints PASS/FAIL lines; exits 1 on
- * any failure.   node standin/selftest.mjs
+ * The stand-in itself, over real HTTP and MQTT as the client talks to it:
+ * the services the wire tests start once (src/test/standinGlobalSetup.ts).
+ * Node's own fetch sends the Origin headers the CORS checks need.
  */
 import assert from 'node:assert/strict'
 import { createCipheriv } from 'node:crypto'
 import mqtt from 'mqtt'
 import { readSettings } from './settings.mjs'
+import { afterAll, beforeAll, it } from 'vitest'
 import { ADDRESSES, startStandin } from './index.mjs'
 import { createHttpServer } from './http/server.mjs'
 import { createRuntime } from './runtime.mjs'
 
 const settings = readSettings()
 const { login: LOGIN, teamA: A, teamB: B, outside: OUT, broker: BROKER_URL } = ADDRESSES
-const results = []
-
-async function check(name, fn) {
-  try {
-    await fn()
-    results.push(true)
-    console.log(`PASS ${name}`)
-  } catch (error) {
-    results.push(false)
-    console.log(`FAIL ${name}\n     ${String(error?.stack ?? error).split('\n').slice(0, 4).join('\n     ')}`)
-  }
-}
-
 // the client's encode: Base64(AES-128-CBC/PKCS#7(time in ms as text))
 function encodeAt(time) {
   const cipher = createCipheriv('aes-128-cbc', Buffer.from(settings.VITE_SMS_KEY), Buffer.from(settings.VITE_SMS_IV))
@@ -101,16 +90,20 @@ const waitFor = async (predicate, timeoutMs = 5000, what = 'condition') => {
   throw new Error(`timed out waiting for ${what}`)
 }
 
-// ---------------------------------------------------------------------------
-
-const t0 = performance.now()
-let standin = await startStandin()
-const startupMs = performance.now() - t0
-console.log(`stand-in started in ${startupMs.toFixed(0)} ms`)
-
 let zofaToken, tokenA, tokenB
 
-await check('SMS code: a fresh encode is accepted, a stale / garbled / missing one refused', async () => {
+const publish = (topic, payload) => control(A, '/publish', { method: 'POST', body: { topic, payload } })
+
+beforeAll(async () => {
+  await control(A, '/reset', { method: 'POST' })
+})
+
+afterAll(async () => {
+  // Later files start from the seed.
+  await control(A, '/reset', { method: 'POST' })
+})
+
+it('SMS code: a fresh encode is accepted, a stale / garbled / missing one refused', async () => {
   const send = (encode, mobile = '13800000001') =>
     call(`${LOGIN}/person/token/login/sms/${mobile}${encode === undefined ? '' : `?encode=${encode}`}`, { method: 'POST' })
   // the client sends Base64 unencoded: find a time whose Base64 holds "+" to prove "+" is not read as a blank
@@ -135,7 +128,7 @@ await check('SMS code: a fresh encode is accepted, a stale / garbled / missing o
   assert.notEqual(unknown.json.status, '0')
 })
 
-await check('SMS login: wrong code refused with 验证码错误, right code gives teams and a platform token', async () => {
+it('SMS login: wrong code refused with 验证码错误, right code gives teams and a platform token', async () => {
   const wrong = await smsLogin('13800000001', '654321')
   assert.notEqual(wrong.status, '0')
   assert.equal(wrong.message, '验证码错误')
@@ -154,7 +147,7 @@ await check('SMS login: wrong code refused with 验证码错误, right code give
   assert.notEqual((await smsLogin()).data.zofaToken, zofaToken, 'every login gets a fresh platform token')
 })
 
-await check('password login: wrong password refused with 账号或密码错误, right one accepted', async () => {
+it('password login: wrong password refused with 账号或密码错误, right one accepted', async () => {
   const url = `${LOGIN}/person/token/login/mobile/password`
   const wrong = (await call(url, { method: 'POST', body: { userCode: 'zhangwei', password: 'nope' } })).json
   assert.notEqual(wrong.status, '0')
@@ -164,7 +157,7 @@ await check('password login: wrong password refused with 账号或密码错误, 
   assert.equal(right.data.custList.length, 3)
 })
 
-await check('singleLogin on both teams: per-team tokens and per-team user records', async () => {
+it('singleLogin on both teams: per-team tokens and per-team user records', async () => {
   const a = await singleLogin(A, zofaToken, '1001')
   const b = await singleLogin(B, zofaToken, '1002')
   assert.equal(a.status, '0')
@@ -186,13 +179,13 @@ await check('singleLogin on both teams: per-team tokens and per-team user record
   assert.equal(teams.data.length, 3)
 })
 
-await check('singleLogin refuses an unknown platform token and a foreign custId', async () => {
+it('singleLogin refuses an unknown platform token and a foreign custId', async () => {
   assert.notEqual((await singleLogin(A, 'P.unknown', '1001')).status, '0')
   assert.notEqual((await singleLogin(A, zofaToken, '1002')).status, '0')
   assert.notEqual((await singleLogin(B, zofaToken, '1001')).status, '0')
 })
 
-await check('777004 for a foreign team token, no token, and after logout', async () => {
+it('777004 for a foreign team token, no token, and after logout', async () => {
   const expectExpired = async (origin, token) => {
     const answer = await call(`${origin}/lowcode/token/user`, { token })
     assert.equal(answer.status, 200)
@@ -208,7 +201,7 @@ await check('777004 for a foreign team token, no token, and after logout', async
   assert.equal((await call(`${A}/lowcode/token/user`, { token: tokenA })).json.status, '0', 'other tokens live on')
 })
 
-await check('topics, groups of the user, unread counts (patched through state), app list', async () => {
+it('topics, groups of the user, unread counts (patched through state), app list', async () => {
   const topics = (await call(`${A}/front/lowcode/comm/v1/commRelationship/getTopicList?client=app`, { token: tokenA })).json.data
   assert.deepEqual(topics, ['broadcast/1001', 'notice/1001/all'])
   const groups = (await call(`${A}/front/lowcode/editor/v1/sysGroup/getGroupListByUserId/z-10001`, { token: tokenA })).json.data
@@ -224,7 +217,7 @@ await check('topics, groups of the user, unread counts (patched through state), 
   assert.ok(apps.some((a) => a.appName === '考勤' && a.appCode === 'WuU4qmZJ0rALK0h'))
 })
 
-await check('push binding is stored and visible in state', async () => {
+it('push binding is stored and visible in state', async () => {
   const body = { userId: '200101', clientId: 'cid-push-1', deviceBrand: 'x', deviceModel: 'y', platform: 'android', appVersion: '2.1.2', osVersion: '14', pushVendor: 0 }
   assert.equal((await call(`${LOGIN}/nai/person/v1/pushBind`, { method: 'POST', body, token: tokenA })).json.status, '0')
   const bindings = (await control(OUT, '/state/pushBindings')).json
@@ -232,7 +225,7 @@ await check('push binding is stored and visible in state', async () => {
   assert.equal(bindings.at(-1).userId, '200101')
 })
 
-await check('CORS: loopback origins get preflight answers and headers, others do not', async () => {
+it('CORS: loopback origins get preflight answers and headers, others do not', async () => {
   const preflight = (origin) =>
     fetch(`${B}/lowcode/token/user`, {
       method: 'OPTIONS',
@@ -250,7 +243,7 @@ await check('CORS: loopback origins get preflight answers and headers, others do
   assert.equal(simple.headers.get('access-control-allow-origin'), 'http://localhost:7101')
 })
 
-await check('upload with a blank in the name: text answer, name kept, file served back, double slash logged', async () => {
+it('upload with a blank in the name: text answer, name kept, file served back, double slash logged', async () => {
   const bytes = Buffer.from('89504e47 stand-in picture bytes')
   const form = new FormData()
   form.append('file', new Blob([bytes], { type: 'image/png' }), 'my photo 1.png')
@@ -271,7 +264,7 @@ await check('upload with a blank in the name: text answer, name kept, file serve
   assert.equal(JSON.parse(await unauth.text()).status, 777004)
 })
 
-await check('log: requests of all servers with host, path, query, lower-case headers; filters; clear', async () => {
+it('log: requests of all servers with host, path, query, lower-case headers; filters; clear', async () => {
   await control(A, '/log', { method: 'DELETE' })
   await call(`${B}/front/lowcode/comm/v1/commRelationship/getTopicList?client=app`, { token: tokenB, headers: { HeaderCustId: '1002' } })
   await call(`${OUT}/v3/geocode/regeo?key=x&location=1,2`)
@@ -284,7 +277,7 @@ await check('log: requests of all servers with host, path, query, lower-case hea
   assert.equal(entry.headers.authorization, tokenB)
 })
 
-await check('access log (not quiet): method, path and status, never the query with its tokens', async () => {
+it('access log (not quiet): method, path and status, never the query with its tokens', async () => {
   const app = createHttpServer(createRuntime(settings), { port: 0, label: 'log check', quiet: false })
   app.get('/lowcode/token/login/person/singleLogin', async () => ({ status: '0', data: 'A.t' }))
   const lines = []
@@ -308,7 +301,7 @@ await check('access log (not quiet): method, path and status, never the query wi
 const url = `${B}/front/lowcode/editor/v1/sysNotify/noRead/count`
 const fault = (body) => control(A, '/fault', { method: 'POST', body })
 
-await check('fault: HTTP status, one shot', async () => {
+it('fault: HTTP status, one shot', async () => {
   assert.equal((await fault({ method: 'GET', path: '/front/lowcode/editor/v1/sysNotify/noRead/count', status: 500 })).json.ok, true)
   assert.equal((await call(url, { token: tokenB })).status, 500)
   const after = await call(url, { token: tokenB })
@@ -316,21 +309,21 @@ await check('fault: HTTP status, one shot', async () => {
   assert.equal(after.json.status, '0')
 })
 
-await check('fault: raw text body', async () => {
+it('fault: raw text body', async () => {
   await fault({ method: 'GET', path: '/front/lowcode/editor/v1/sysNotify/noRead/count', raw: 'not json at all' })
   const answer = await call(url, { token: tokenB })
   assert.equal(answer.status, 200)
   assert.equal(answer.text, 'not json at all')
 })
 
-await check('fault: given envelope, only on the given host', async () => {
+it('fault: given envelope, only on the given host', async () => {
   await fault({ path: '/front/lowcode/editor/v1/sysNotify/noRead/count', host: '127.0.0.1:7102', envelope: { status: -1, message: 'x', data: null } })
   const onA = await call(`${A}/front/lowcode/editor/v1/sysNotify/noRead/count`, { token: tokenA })
   assert.equal(onA.json.status, '0', 'team A is not affected')
   assert.deepEqual((await call(url, { token: tokenB })).json, { status: -1, message: 'x', data: null })
 })
 
-await check('fault: delay before the normal answer', async () => {
+it('fault: delay before the normal answer', async () => {
   await fault({ method: 'GET', path: '/front/lowcode/editor/v1/sysNotify/noRead/count', delayMs: 400 })
   const start = performance.now()
   const answer = await call(url, { token: tokenB })
@@ -338,17 +331,17 @@ await check('fault: delay before the normal answer', async () => {
   assert.equal(answer.json.status, '0')
 })
 
-await check('fault: dropped connection', async () => {
+it('fault: dropped connection', async () => {
   await fault({ method: 'GET', path: '/front/lowcode/editor/v1/sysNotify/noRead/count', drop: true })
   await assert.rejects(fetch(url, { headers: { authorization: tokenB } }))
   assert.equal((await call(url, { token: tokenB })).json.status, '0')
 })
 
-await check('fault: bad fault definition refused', async () => {
+it('fault: bad fault definition refused', async () => {
   assert.equal((await fault({ path: 'no-slash' })).status, 400)
 })
 
-await check('version check: no update by default; an offer set in state is answered and its package served', async () => {
+it('version check: no update by default; an offer set in state is answered and its package served', async () => {
   const q = new URLSearchParams({ appId: '__VERIMO_APP__', platform: 'android', editionName: '2.1.2', editionNumber: '212' })
   const versionUrl = `${OUT}/nai/lowcode/editor/v1/lowcodeAppVersion/checkVersionUpgrade?${q}`
   assert.deepEqual((await call(versionUrl)).json.data, { editionIssue: 1 })
@@ -362,7 +355,7 @@ await check('version check: no update by default; an offer set in state is answe
   assert.deepEqual((await call(versionUrl)).json.data, { editionIssue: 1 })
 })
 
-await check('outside host: agreement and privacy pages, emoji, preview naming the decoded (escaped) url, map key', async () => {
+it('outside host: agreement and privacy pages, emoji, preview naming the decoded (escaped) url, map key', async () => {
   for (const [path, title] of [
     ['/lowcode/h5/static/agreement.html', '服务协议'],
     ['/lowcode/h5/static/privacy-policy.html', '隐私政策'],
@@ -392,14 +385,14 @@ await check('outside host: agreement and privacy pages, emoji, preview naming th
 })
 
 let subscriber
-await check('broker: wrong password refused (not authorized), right one accepted', async () => {
+it('broker: wrong password refused (not authorized), right one accepted', async () => {
   await assert.rejects(connectMqtt('wrong-password'), (error) => error.code === 5)
   subscriber = await connectMqtt(settings.VITE_MQTT_PASSWORD)
   const events = (await control(A, '/broker/subscriptions')).json.events
   assert.ok(events.some((e) => e.type === 'refused'))
 })
 
-await check('broker: a published message reaches a subscriber; subscriptions are listed per client', async () => {
+it('broker: a published message reaches a subscriber; subscriptions are listed per client', async () => {
   const topic = '1001/z-10001'
   await subscriber.subscribeAsync(topic)
   const view = (await control(A, '/broker/subscriptions')).json
@@ -415,7 +408,7 @@ await check('broker: a published message reaches a subscriber; subscriptions are
   subscriber.end(true)
 })
 
-await check('broker restart: clients are disconnected, may reconnect and get messages again', async () => {
+it('broker restart: clients are disconnected, may reconnect and get messages again', async () => {
   const client = await connectMqtt(settings.VITE_MQTT_PASSWORD, { reconnectPeriod: 200 })
   await client.subscribeAsync('broadcast/1001')
   let closes = 0
@@ -427,21 +420,20 @@ await check('broker restart: clients are disconnected, may reconnect and get mes
   // mqtt.js subscribes again after reconnecting
   await waitFor(async () => (await control(A, '/broker/subscriptions')).json.clients[client.options.clientId]?.includes('broadcast/1001'), 3000, 'resubscribe')
   const arriving = nextMessage(client)
-  await standin.publish('broadcast/1001', 'plain text')
+  await publish('broadcast/1001', 'plain text')
   assert.equal((await arriving).payload, 'plain text')
   const types = (await control(A, '/broker/subscriptions')).json.events.map((e) => e.type)
   assert.ok(types.includes('restart') && types.includes('disconnect'))
   client.end(true)
 })
 
-await check('reset: fresh seed, tokens gone, log and faults cleared, same state object', async () => {
-  const before = standin.state
+it('reset: fresh seed, tokens gone, log and faults cleared', async () => {
   await fault({ path: '/never', status: 500 })
+  await control(A, '/state/chat.1001.groupUnread.9', { method: 'PUT', body: { 'z-10001': 0 } })
   assert.equal((await control(A, '/reset', { method: 'POST' })).json.ok, true)
-  assert.equal(standin.state, before)
-  assert.equal(standin.state.notifications['1001'].filter((n) => !n.isRead).length, 2)
-  assert.equal(standin.state.chat['1001'].groupUnread['9']['z-10001'], 120)
-  assert.deepEqual(standin.state.businessTokens, {})
+  assert.equal((await control(A, '/state/notifications')).json['1001'].filter((n) => !n.isRead).length, 2)
+  assert.equal((await control(A, '/state/chat')).json['1001'].groupUnread['9']['z-10001'], 120)
+  assert.deepEqual((await control(A, '/state/businessTokens')).json, {})
   assert.equal((await call(`${A}/lowcode/token/user`, { token: tokenA })).json.status, 777004)
   const log = (await control(A, '/log')).json
   assert.equal(log.length, 1, 'only the request made after the reset')
@@ -449,17 +441,7 @@ await check('reset: fresh seed, tokens gone, log and faults cleared, same state 
   assert.deepEqual((await control(A, '/broker/subscriptions')).json.events, [])
 })
 
-await check('a second stand-in while one runs fails with a clear port message; stop and start again works', async () => {
-  await assert.rejects(startStandin(), /port 7100 \(login service\) is already in use/)
-  assert.equal((await smsLogin()).status, '0', 'the first one still answers')
-  await standin.close()
-  await assert.rejects(fetch(`${LOGIN}/__standin/log`))
-  standin = await startStandin()
+it('a second stand-in while one runs fails with a clear port message, and the first answers on', async () => {
+  await assert.rejects(startStandin({ quiet: true }), /port 7100 \(login service\) is already in use/)
   assert.equal((await smsLogin()).status, '0')
 })
-
-await standin.close()
-
-const failed = results.filter((ok) => !ok).length
-console.log(`\n${results.length - failed} passed, ${failed} failed; startup ${startupMs.toFixed(0)} ms`)
-process.exit(failed ? 1 : 0)
