@@ -194,24 +194,26 @@ async function startWith(key: string, wrongType: string, damage: Damage): Promis
       }
     }, key)
   }
-  const started = Date.now()
   await page.goto(APP_URL)
   let reached: string
+  // Counted in the page, from the start of its navigation: the test's own waiting does not count.
+  let ms: number
   try {
-    await page.waitForFunction(
+    const handle = await page.waitForFunction(
       (pattern) => {
-        const hash = location.hash
-        const route = hash.replace(/^#\//, '').split('?')[0]
-        return new RegExp(pattern).test(hash) && document.querySelector(`.page-frame[data-route="${route}"]`) !== null ? hash : false
+        const route = location.hash.replace(/^#\//, '').split('?')[0]
+        const shown = new RegExp(pattern).test(location.hash) && document.querySelector(`.page-frame[data-route="${route}"]`) !== null
+        return shown ? performance.now() : false
       },
       REACHED.source,
-      { timeout: 3000, polling: 20 },
+      { timeout: 6000, polling: 20 },
     )
+    ms = Math.round(Number(await handle.jsonValue()))
     reached = new URL(page.url()).hash
   } catch {
+    ms = Number.POSITIVE_INFINITY
     reached = `not reached (at ${new URL(page.url()).hash || 'no route'})`
   }
-  const ms = Date.now() - started
   // Whatever the start set off has a moment to fail.
   await page.waitForTimeout(300)
   const watched = await page.evaluate(() => {
@@ -228,9 +230,9 @@ describe('start-up with damaged storage', () => {
   it('reaches the login page or the workbench within 3 s from every stored key × every damage, with no unhandled rejection', { timeout: 240000 }, async () => {
     const cases = KEYS.flatMap(([key, wrongType]) => DAMAGE.map((damage) => [key, wrongType, damage] as const))
     const results: Start[] = []
-    // Four phones at a time.
-    for (let at = 0; at < cases.length; at += 4) {
-      results.push(...(await Promise.all(cases.slice(at, at + 4).map(([key, wrongType, damage]) => startWith(key, wrongType, damage)))))
+    // Two phones at a time.
+    for (let at = 0; at < cases.length; at += 2) {
+      results.push(...(await Promise.all(cases.slice(at, at + 2).map(([key, wrongType, damage]) => startWith(key, wrongType, damage)))))
     }
     const failed = results.filter((r) => !REACHED.test(r.reached) || r.ms > 3000 || r.problems.length > 0)
     const slowest = results.reduce((a, b) => (b.ms > a.ms ? b : a))
