@@ -260,7 +260,8 @@ it('upload with a blank in the name: text answer, name kept, file served back, d
   const log = (await control(A, `/log?path=${encodeURIComponent('/front/lowcode/v1/attachment//mobile/upload/0')}`)).json
   assert.equal(log.length, 1)
   assert.equal(log[0].body.file.fileName, 'my photo 1.png')
-  const unauth = await fetch(`${B}/front/lowcode/v1/attachment//mobile/upload/0`, { method: 'POST', body: form, headers: { authorization: tokenA } })
+  // Refused before the body is read: sent without one, so the early answer cannot cut a body still being written.
+  const unauth = await fetch(`${B}/front/lowcode/v1/attachment//mobile/upload/0`, { method: 'POST', headers: { authorization: tokenA } })
   assert.equal(JSON.parse(await unauth.text()).status, 777004)
 })
 
