@@ -1,0 +1,257 @@
+import { sanitizeHtml } from '@/utils/sanitize'
+import type { Completion } from './commandQueue'
+
+/**
+ * The view half of the chat input field: it owns the editable area and its
+ * selection, runs the owner's commands on it and reports what the user typed.
+ * It talks to the owner only through `ViewHost` and the command runner.
+ *
+ * While an input method composition is open nothing is reported: the pinyin
+ * on screen is not yet text. Pasted or dropped content arrives as plain text.
+ */
+
+export type ReportValue = string | { html: string; text: string }
+
+export interface ViewMessage {
+  type: 'input'
+  payload: { data: string; value: ReportValue }
+}
+
+export interface ViewHost {
+  onViewHalfMessage(message: ViewMessage): void
+  onFocus(event: FocusEvent): void
+  onBlur(event: FocusEvent): void
+  onKeydownEnter(event: KeyboardEvent): void
+}
+
+export interface EditorView {
+  run(command: string, args: unknown[], done: Completion): void
+  /** True while an input method composition is open in the area. */
+  composing(): boolean
+  destroy(): void
+}
+
+declare global {
+  interface Window {
+    __customRichEditorLastInput?: { data: string; value: ReportValue; timestamp: number }
+  }
+}
+
+const ZWSP = '\u200B'
+
+function unescapeMarkup(text: string): string {
+  return text.replace(/&gt;/g, '>').replace(/&lt;/g, '<').replace(/&amp;/g, '&')
+}
+
+export function createEditorView(area: HTMLElement, host: ViewHost): EditorView {
+  let composing = false
+  // The caret as it last stood inside the area, so a tap outside (the emoji panel) still inserts there.
+  let lastRange: Range | null = null
+
+  const inside = (range: Range) => area.contains(range.commonAncestorContainer)
+
+  function rememberSelection(): void {
+    const sel = document.getSelection()
+    if (sel && sel.rangeCount > 0) {
+      const range = sel.getRangeAt(0)
+      if (inside(range)) lastRange = range.cloneRange()
+    }
+  }
+
+  function currentRange(): Range | null {
+    const sel = document.getSelection()
+    if (sel && sel.rangeCount > 0) {
+      const range = sel.getRangeAt(0)
+      if (inside(range)) return range
+    }
+    if (lastRange && area.contains(lastRange.startContainer) && inside(lastRange)) return lastRange
+    return null
+  }
+
+  function caretAfter(node: Node): void {
+    const sel = document.getSelection()
+    if (!sel) return
+    const range = document.createRange()
+    range.setStartAfter(node)
+    range.collapse(true)
+    sel.removeAllRanges()
+    sel.addRange(range)
+    lastRange = range.cloneRange()
+  }
+
+  function caretAtEnd(): void {
+    const sel = document.getSelection()
+    if (!sel) return
+    const range = document.createRange()
+    range.selectNodeContents(area)
+    range.collapse(false)
+    sel.removeAllRanges()
+    sel.addRange(range)
+    lastRange = range.cloneRange()
+  }
+
+  function report(data: string): void {
+    if (composing) return
+    const raw = area.innerHTML
+    const hasImage = area.querySelector('img') !== null
+    const text = area.innerText ?? ''
+    const html = raw.replace(/<div><\/div>/g, '').replace(/<p><\/p>/g, '')
+    const value: ReportValue = hasImage || html.trim() !== text.trim() ? { html, text } : text.trim()
+    try {
+      host.onViewHalfMessage({ type: 'input', payload: { data, value } })
+    } catch (err) {
+      console.warn('[editor] the input report was not delivered', err)
+      const timestamp = Date.now()
+      window.__customRichEditorLastInput = { data, value, timestamp }
+      area.setAttribute('data-last-input-time', String(timestamp))
+    }
+  }
+
+  const reportSoon = () => setTimeout(() => report(''), 0)
+
+  function insertNode(node: Node, withSpace: boolean): boolean {
+    const range = currentRange()
+    if (!range) return false
+    range.deleteContents()
+    range.insertNode(node)
+    if (withSpace) range.insertNode(document.createTextNode(ZWSP))
+    caretAfter(node)
+    return true
+  }
+
+  function insertImage(html: string): void {
+    // The picture markup is built by the field's own API (buildInlineImageHtml), never taken from outside.
+    const template = document.createElement('template')
+    template.innerHTML = html
+    const node = template.content.firstChild
+    if (node && insertNode(node, true)) return
+    if (node) area.append(node)
+    area.append(document.createTextNode(ZWSP))
+    caretAtEnd()
+  }
+
+  function insertText(text: string): void {
+    const node = document.createTextNode(text)
+    if (insertNode(node, false)) return
+    // Appended as text, never as markup: what is inserted as text stays text.
+    area.append(node, document.createTextNode(ZWSP))
+    caretAtEnd()
+  }
+
+  const commands: Record<string, (args: unknown[], done: Completion) => void> = {
+    insertImage(args, done) {
+      try {
+        insertImage(String(args[0] ?? ''))
+        reportSoon()
+      } catch (err) {
+        console.warn('Failed to insert image', err)
+      }
+      done()
+    },
+    insertText(args, done) {
+      try {
+        insertText(String(args[0] ?? ''))
+        report('')
+      } catch (err) {
+        console.warn('Failed to insert text', err)
+      }
+      done()
+    },
+    setContent(args, done) {
+      const arg = args[0]
+      const html = typeof arg === 'string' ? unescapeMarkup(arg) : typeof arg === 'object' && arg !== null ? String((arg as { html?: unknown }).html ?? '') : ''
+      area.innerHTML = html === '' ? '' : sanitizeHtml(html)
+      lastRange = null
+      reportSoon()
+      done()
+    },
+    focus(args, done) {
+      const options = (args[0] ?? {}) as { toLast?: boolean }
+      area.focus()
+      if (options.toLast === true) caretAtEnd()
+      setTimeout(() => {
+        try {
+          const bottom = area.getBoundingClientRect().bottom
+          const height = window.innerHeight
+          if (bottom > height * 0.7) window.scrollTo({ top: window.scrollY + bottom - height * 0.3, behavior: 'smooth' })
+        } catch (err) {
+          console.warn('Failed to scroll page on focus', err)
+        }
+      }, 100)
+      done()
+    },
+    triggerInput(_args, done) {
+      done()
+    },
+  }
+
+  const onInput = (event: Event) => {
+    const e = event as InputEvent
+    if (e.isComposing || composing) return
+    rememberSelection()
+    report(e.data ?? '')
+  }
+  const onCompositionStart = () => {
+    composing = true
+  }
+  const onCompositionEnd = () => {
+    composing = false
+    rememberSelection()
+    report('')
+  }
+  const onKeydown = (event: KeyboardEvent) => {
+    if (event.isComposing || event.keyCode === 229) return
+    if (event.keyCode === 13 || event.key === 'Enter') host.onKeydownEnter(event)
+  }
+  const onPaste = (event: ClipboardEvent) => {
+    event.preventDefault()
+    const text = event.clipboardData?.getData('text/plain') ?? ''
+    if (text) insertText(text)
+    report('')
+  }
+  const onDrop = (event: DragEvent) => {
+    event.preventDefault()
+    const text = event.dataTransfer?.getData('text/plain') ?? ''
+    if (text) insertText(text)
+    report('')
+  }
+  const onFocus = (event: FocusEvent) => host.onFocus(event)
+  const onBlur = (event: FocusEvent) => {
+    rememberSelection()
+    host.onBlur(event)
+  }
+  const onSelection = () => rememberSelection()
+
+  area.addEventListener('input', onInput)
+  area.addEventListener('compositionstart', onCompositionStart)
+  area.addEventListener('compositionend', onCompositionEnd)
+  area.addEventListener('keydown', onKeydown)
+  area.addEventListener('paste', onPaste)
+  area.addEventListener('drop', onDrop)
+  area.addEventListener('focus', onFocus)
+  area.addEventListener('blur', onBlur)
+  document.addEventListener('selectionchange', onSelection)
+
+  return {
+    run(command, args, done) {
+      const handler = commands[command]
+      if (handler) handler(args, done)
+      else {
+        console.warn('Unknown function:', command)
+        done()
+      }
+    },
+    composing: () => composing,
+    destroy() {
+      area.removeEventListener('input', onInput)
+      area.removeEventListener('compositionstart', onCompositionStart)
+      area.removeEventListener('compositionend', onCompositionEnd)
+      area.removeEventListener('keydown', onKeydown)
+      area.removeEventListener('paste', onPaste)
+      area.removeEventListener('drop', onDrop)
+      area.removeEventListener('focus', onFocus)
+      area.removeEventListener('blur', onBlur)
+      document.removeEventListener('selectionchange', onSelection)
+    },
+  }
+}
