@@ -22,5 +22,9 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 800,
+    // The standalone editor page is a document of its own, loaded by no route of the app.
+    rollupOptions: {
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), editor: fileURLToPath(new URL('./static/editor/index.html', import.meta.url)) },
+    },
   },
 })

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { startStandin } from '../standin/index.mjs'
 import { benchApprovals } from './benchApprovals.mjs'
+import { benchComposer } from './benchComposer.mjs'
 import { measureScheduleTab, measureSwipeToBusyMonth, seedBusyNextMonth } from './benchSchedule.mjs'
 import { measureRoster } from './benchRoster.mjs'
 import { benchChat } from './benchChat.mjs'
@@ -198,6 +199,20 @@ for (let run = 0; run < RUNS; run++) {
 }
 
 await browser.close()
+// ---- chat send box: typing into a full field, a picked picture to its placeholder ----
+await standin.reset()
+const composerPhone = await phone()
+await composerPhone.context.addInitScript(() => {
+  window.__verimoEnableTestHooks = true
+})
+await composerPhone.page.goto(APP)
+await composerPhone.page.getByText('Verimo数字化系统').waitFor()
+await signInWithPassword(composerPhone.page)
+await shellShown(composerPhone.page)
+await composerPhone.page.waitForLoadState('networkidle')
+const composerLines = await benchComposer(composerPhone.page)
+await composerPhone.context.close()
+
 await standin.close()
 
 const median = (xs) => {
@@ -228,3 +243,4 @@ console.log(`tap 统计 to the personal month painted (31 days marked): ${median
 console.log(`  chart library in the personal view's JavaScript: ${statistics.personalHasChart ? 'yes' : 'no'} (target: no)`)
 console.log(`  gauge chunk: ${median(statistics.gaugeKb).toFixed(1)} KB gzipped (target ≤ 150)`)
 console.log(`出勤明细 answer of 200 people to its rows painted: ${median(statistics.details).toFixed(0)} ms (target ≤ 500)`)
+for (const line of composerLines) console.log(line)

@@ -9,6 +9,7 @@ import { entryAddress, initialAddress, launchApp, mirrorStackInHistory, navigate
 import { installTestHooks } from '@/platform/testHooks'
 import { STACK_ROUTES } from '@/router/routes'
 import { installRequestSession } from '@/store/requestSession'
+import type { MessageRow, TalkUser } from '@/types/chat'
 import './styles/tokens.css'
 import './styles/base.css'
 import './styles/menuRow.css'
@@ -31,6 +32,9 @@ async function boot(): Promise<void> {
     // Upload controls and the approval timeline, shown on their own until forms host them.
     mountComponent: async (name: string, props?: Record<string, unknown>) => (await import('@/components/testMount')).mountComponent(pinia, name, props),
     mountedValue: async () => (await import('@/components/testMount')).mountedValue(),
+    // The chat send box over a bare window, until the chat windows embed it.
+    mountComposer: async (talkUser: TalkUser, rows?: MessageRow[]) => (await import('@/pagesMessage/sendBox/testHarness')).mountComposer(pinia, talkUser, rows),
+    composerState: async () => (await import('@/pagesMessage/sendBox/testHarness')).composerState(),
   })
 
   // Android asks for the agreement and privacy consent at the first start; a refusal leaves the app closed.

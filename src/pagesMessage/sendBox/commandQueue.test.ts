@@ -16,11 +16,11 @@ describe('the command queue', () => {
     const c = queue.send('focus', 'x')
     await a
     await new Promise((r) => setTimeout(r, 10))
-    expect(seen).toEqual(['setContent:', 'slow'])
+    expect(seen).toEqual(['setContent:', 'slow:'])
     expect(queue.pending()).toBe(2)
     later[0]()
     await Promise.all([b, c])
-    expect(seen).toEqual(['setContent:', 'slow', 'focus:x'])
+    expect(seen).toEqual(['setContent:', 'slow:', 'focus:x'])
     expect(queue.pending()).toBe(0)
   })
 

@@ -52,15 +52,18 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
 
   function rememberSelection(): void {
     const sel = document.getSelection()
-    if (sel && sel.rangeCount > 0) {
+    if (sel && sel.rangeCount > 0 && focused()) {
       const range = sel.getRangeAt(0)
       if (inside(range)) lastRange = range.cloneRange()
     }
   }
 
+  const focused = () => document.activeElement === area
+
   function currentRange(): Range | null {
     const sel = document.getSelection()
-    if (sel && sel.rangeCount > 0) {
+    // Without the focus (a tap on the emoji panel took it), the caret is where it last stood.
+    if (sel && sel.rangeCount > 0 && focused()) {
       const range = sel.getRangeAt(0)
       if (inside(range)) return range
     }
@@ -68,26 +71,28 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
     return null
   }
 
-  function caretAfter(node: Node): void {
+  // Moving the document's selection into the area would focus it (and raise the keyboard, closing the
+  // emoji panel): without the focus only the remembered caret moves.
+  function placeCaret(range: Range): void {
+    lastRange = range.cloneRange()
     const sel = document.getSelection()
-    if (!sel) return
+    if (!sel || !focused()) return
+    sel.removeAllRanges()
+    sel.addRange(range)
+  }
+
+  function caretAfter(node: Node): void {
     const range = document.createRange()
     range.setStartAfter(node)
     range.collapse(true)
-    sel.removeAllRanges()
-    sel.addRange(range)
-    lastRange = range.cloneRange()
+    placeCaret(range)
   }
 
   function caretAtEnd(): void {
-    const sel = document.getSelection()
-    if (!sel) return
     const range = document.createRange()
     range.selectNodeContents(area)
     range.collapse(false)
-    sel.removeAllRanges()
-    sel.addRange(range)
-    lastRange = range.cloneRange()
+    placeCaret(range)
   }
 
   function report(data: string): void {

@@ -1,0 +1,82 @@
+import { createApp, defineComponent, h, reactive, type App } from 'vue'
+import type { Pinia } from 'pinia'
+import { installGlobalComponents } from '@/components/globalComponents'
+import type { MessageRow, TalkUser } from '@/types/chat'
+import type { UploadedAnswer, UploadPlaceholderRow } from '../lib/uploadPlaceholder'
+import UploadPlaceholder from '../upload/index.vue'
+import SendBox from './index.vue'
+
+/**
+ * For the browser tests only (reached through the test-hook switch): the send
+ * box at the bottom of a bare stand-in for a chat window, which appends the
+ * placeholders it is handed and merges answered uploads by their `localId`,
+ * as the windows do.
+ */
+
+interface HarnessState {
+  rows: Array<MessageRow | UploadPlaceholderRow>
+  heights: number[]
+  answers: UploadedAnswer[]
+  scrolls: number
+}
+
+let mounted: { app: App; host: HTMLElement } | null = null
+const state = reactive<HarnessState>({ rows: [], heights: [], answers: [], scrolls: 0 })
+
+const isPlaceholder = (row: MessageRow | UploadPlaceholderRow): row is UploadPlaceholderRow => row.isOwner === true && 'tempFilePaths' in row
+
+export function mountComposer(pinia: Pinia, talkUser: TalkUser, rows: MessageRow[] = []): void {
+  unmountComposer()
+  state.rows = [...rows]
+  state.heights = []
+  state.answers = []
+  state.scrolls = 0
+  const host = document.createElement('div')
+  host.dataset.testMount = 'composer'
+  host.style.cssText = 'position:fixed;inset:0;z-index:1500;display:flex;flex-direction:column;background:#f7f8fa'
+  document.body.append(host)
+  const Harness = defineComponent({
+    setup() {
+      const onAnswer = (answer: UploadedAnswer) => {
+        state.answers.push(answer)
+        const at = state.rows.findIndex((r) => isPlaceholder(r) && r.localId === answer.localId)
+        if (at >= 0) state.rows.splice(at, 1, answer.data)
+      }
+      return () =>
+        h('div', { style: 'display:flex;flex-direction:column;height:100%' }, [
+          h(
+            'div',
+            { style: 'flex:1;overflow:auto;padding:12px;display:flex;flex-direction:column;gap:8px', 'data-harness': 'rows' },
+            state.rows.map((row, index) =>
+              isPlaceholder(row)
+                ? h(UploadPlaceholder, { key: row.localId, uploadInit: row, index, onCheckOwerFile: onAnswer })
+                : h('div', { key: row.id, 'data-row-id': row.id, style: 'text-align:right;font-size:13px' }, `${row.messageType}: ${row.messageBody.content}`),
+            ),
+          ),
+          h(SendBox, {
+            talkUser,
+            messageList: state.rows as MessageRow[],
+            onUpdateHeight: (height: number) => state.heights.push(height),
+            onNewDataEmit: (added: UploadPlaceholderRow[]) => state.rows.push(...added),
+            onScrollToBottom: () => state.scrolls++,
+          }),
+        ])
+    },
+  })
+  const app = createApp(Harness)
+  app.use(pinia)
+  installGlobalComponents(app)
+  app.mount(host)
+  mounted = { app, host }
+}
+
+export function unmountComposer(): void {
+  if (!mounted) return
+  mounted.app.unmount()
+  mounted.host.remove()
+  mounted = null
+}
+
+export function composerState(): HarnessState {
+  return JSON.parse(JSON.stringify(state)) as HarnessState
+}
