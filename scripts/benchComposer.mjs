@@ -49,11 +49,10 @@ export async function benchComposer(page) {
   const keys = await page.evaluate(() => window.__keyPaints)
 
   // Empty the field so the more button is back, then pick a picture five times.
-  await page.evaluate(() => {
-    const field = document.querySelector('.im-editor')
-    field.innerHTML = ''
-    field.dispatchEvent(new InputEvent('input', { bubbles: true }))
-  })
+  await page.keyboard.press('ControlOrMeta+A')
+  await page.keyboard.press('Backspace')
+  await page.locator('[data-send-box="more"]').waitFor()
+  await page.waitForTimeout(300)
   const placeholders = []
   for (let run = 0; run < 5; run++) {
     await page.locator('[data-send-box="more"]').tap()

@@ -137,8 +137,14 @@ describe('the send box', () => {
       expect(await sentBodies()).toEqual([])
       expect(await field(page).innerText()).toBe(text)
     }
+    // Deleting everything brings the more button back and leaves nothing to send.
+    await field(page).tap()
+    await page.keyboard.press('ControlOrMeta+A')
+    await page.keyboard.press('Backspace')
+    await moreButton(page).waitFor()
+    await settle(page, 300)
+    expect(await sendButton(page).count()).toBe(0)
     await standin.clearLog()
-    await field(page).evaluate((el) => (el.innerHTML = ''))
     await typeText(page, '好'.repeat(1000))
     await sendButton(page).tap()
     await moreButton(page).waitFor()
