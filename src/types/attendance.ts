@@ -365,4 +365,40 @@ export interface AttendanceGroupOption {
 export function parseAttendanceGroupOption(value: unknown): AttendanceGroupOption | null {
   if (!isRecord(value) || optionalText(value.id) === null) return null
   return { id: text(value.id), groupName: text(value.groupName) }
+// ---- applications ----------------------------------------------------------------
+
+/** A leave type of the team (`holiday/list`). */
+export interface HolidayType {
+  id: string
+  holidayName: string
+  /** "1" half days, "2" date-times, anything else whole dates. */
+  minLeaveUnit: string
+  /** The remaining balance, copied from the chosen balance entry. */
+  num?: unknown
+}
+
+/** An entry of the user's leave balances. `num` is a number, numeric text, other text, -1 or absent. */
+export interface HolidayBalance {
+  id: string
+  holidayName: string
+  num: unknown
+}
+
+export function parseHolidayType(value: unknown): HolidayType | null {
+  if (!isRecord(value)) return null
+  const id = text(value.id)
+  if (id === '') return null
+  return { id, holidayName: text(value.holidayName), minLeaveUnit: text(value.minLeaveUnit) }
+}
+
+export function parseHolidayBalance(value: unknown): HolidayBalance | null {
+  if (!isRecord(value)) return null
+  return { id: text(value.id), holidayName: text(value.holidayName), num: value.num ?? null }
+}
+
+/** The balances answer: a list whose first entry holds `holidayBalances`, or an object with them. */
+export function parseHolidayBalances(value: unknown): HolidayBalance[] {
+  const holder = Array.isArray(value) ? value[0] : value
+  if (!isRecord(holder)) return []
+  return list(holder.holidayBalances, parseHolidayBalance, 'holiday balances')
 }

@@ -6,6 +6,7 @@ import { createHttpServer } from '../http/server.mjs'
 import appsRoutes from './apps.mjs'
 import approvalRoutes from './approvals.mjs'
 import areaRoutes from './area.mjs'
+import applicationRoutes from './applications.mjs'
 import attendanceRoutes from './attendance.mjs'
 import attendanceStatsRoutes from './attendanceStats.mjs'
 import { clientNotFound, isClientAssetRequest } from './client.mjs'
@@ -29,7 +30,7 @@ import workbenchRoutes from './workbench.mjs'
  * token of this team unless registered with `{ config: { public: true } }`;
  * `request.session` is { custId, zofaId, zofaToken } in handlers.
  */
-export const businessRoutes = [sessionRoutes, appsRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes, attendanceStatsRoutes, approvalRoutes, chatRoutes, noticeRoutes, scheduleRoutes, rosterRoutes, groupRoutes, dailylogRoutes]
+export const businessRoutes = [sessionRoutes, appsRoutes, commRoutes, uploadRoutes, h5PageRoutes, mineRoutes, areaRoutes, lowcodeFormRoutes, workbenchRoutes, attendanceRoutes, attendanceStatsRoutes, applicationRoutes, approvalRoutes, chatRoutes, noticeRoutes, scheduleRoutes, rosterRoutes, groupRoutes, dailylogRoutes]
 
 export const TEAM_SERVERS = [
   { ...SERVERS.teamA, tokenPrefix: 'A.', servesClient: true },

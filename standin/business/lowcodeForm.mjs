@@ -1,3 +1,4 @@
+import { serverNow } from '../data/attendance.mjs'
 import { ATTENDANCE_APP_CODE, moduleByCode } from '../data/lowcodeForm.mjs'
 import { memberOf } from '../data/records.mjs'
 import { fail, ok } from '../http/envelope.mjs'
@@ -5,10 +6,21 @@ import { fail, ok } from '../http/envelope.mjs'
 const EDITOR = '/front/lowcode/editor/v1'
 const DATA = `${EDITOR}/businessData/:appCode/:moduleCode`
 
-const pad = (n) => String(n).padStart(2, '0')
-function now() {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** A filed record's approval instance: the submitter started it, one approver is pending. */
+function startedInstance(busId, moduleName, who, time) {
+  const user = (id, name) => ({ id, name, avatar: '' })
+  return {
+    instanceId: `inst-${busId}`,
+    processDefName: `${moduleName}审批`,
+    status: 'RUNNING',
+    result: null,
+    busId,
+    staterUser: { id: who.zofaId, name: who.realName },
+    progress: [
+      { instanceId: `inst-${busId}`, nodeId: 'root', name: '发起人', nodeType: 'ROOT', approvalMode: 'NEXT', taskId: 'root', user: user(who.zofaId, who.realName), result: 'agree', startTime: time, finishTime: time, comment: [] },
+      { instanceId: `inst-${busId}`, nodeId: 'n-lead', name: '部门主管', nodeType: 'APPROVAL', approvalMode: 'OR', taskId: `t-${busId}`, user: user('z-10003', '王强'), result: null, startTime: time, finishTime: null, comment: [] },
+    ],
+  }
 }
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -79,13 +91,16 @@ export default function lowcodeFormRoutes(app, { rt, custId }) {
     if (!isRecord(body.content)) return fail('表单内容不能为空')
     const { zofaId } = request.session
     const list = recordsOf(moduleCode)
-    const time = now()
+    const time = serverNow(state)
     const version = body.formDesignVersion ?? null
+    // A submission without a version is taken (the form's design failed to load); an old one is not.
+    if (version !== null && String(version) !== String(module.version)) return fail('表单版本已更新，请刷新后重试')
 
     if (body.id !== undefined && body.id !== null && body.id !== '') {
       const found = list.find((r) => r.id === String(body.id))
       if (!found) return fail('数据不存在或已被删除')
       if (found.createUserZofaId !== zofaId) return fail('无权修改该数据')
+      if (![0, 3].includes(Number(found.approvalStatus))) return fail('当前状态不可修改')
       found.content = body.content
       found.formDesignVersion = version
       found.approvalStatus = 1
@@ -111,6 +126,7 @@ export default function lowcodeFormRoutes(app, { rt, custId }) {
       content: body.content,
     }
     list.push(created)
+    ;(state.approvalProgress[custId] ??= {})[created.id] = startedInstance(created.id, module.moduleName, { zofaId, realName: created.realName }, time)
     return ok(created.id)
   })
 }

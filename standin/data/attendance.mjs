@@ -130,6 +130,29 @@ export function attendanceSeed({ firstLeaveId } = {}) {
   a.rules[ZHANG] = rdGroupRule()
   a.signs[ZHANG] = demoSigns(today)
   a.menus = statsMenus()
+  a.holidays[ZHANG] = [
+    { id: 1, holidayName: '年假', minLeaveUnit: '0' },
+    { id: 2, holidayName: '事假', minLeaveUnit: '2' },
+    { id: 3, holidayName: '病假', minLeaveUnit: '0' },
+    { id: 4, holidayName: '调休', minLeaveUnit: '1' },
+    { id: 5, holidayName: '婚假', minLeaveUnit: '0' },
+  ]
+  a.balances[ZHANG] = [
+    {
+      holidayBalances: [
+        { id: 1, holidayName: '年假', num: 5 },
+        { id: 2, holidayName: '事假', num: 16 },
+        { id: 3, holidayName: '病假', num: -1 },
+        { id: 4, holidayName: '调休', num: '1.5' },
+        { id: 5, holidayName: '婚假', num: '不限' },
+      ],
+    },
+  ]
+  a.overtimeConfig[ZHANG] = [
+    { id: 1, overtimeTypeName: '工作日加班', isAllowed: 1, timeUnit: 1, dayConversionHours: 0, settlementType: 3 },
+    { id: 2, overtimeTypeName: '休息日加班', isAllowed: 1, timeUnit: 2, settlementType: 1 },
+    { id: 3, overtimeTypeName: '节假日加班', isAllowed: 1, timeUnit: 3, settlementType: 1 },
+  ]
   const approvals = { 1001: {}, 1002: {}, 1003: {} }
   if (firstLeaveId) approvals[1001][firstLeaveId] = demoApprovalInstance(firstLeaveId, shiftDay(today, -3))
   return {

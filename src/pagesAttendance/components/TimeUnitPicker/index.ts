@@ -1,0 +1,1 @@
+export { default as TimeUnitPicker } from './TimeUnitPicker.vue'
