@@ -13,6 +13,7 @@ import { measureScheduleTab, measureSwipeToBusyMonth, seedBusyNextMonth } from '
 import { measureRoster } from './benchRoster.mjs'
 import { benchChat } from './benchChat.mjs'
 import { measureStatistics } from './benchStatistics.mjs'
+import { measureLeave } from './benchApply.mjs'
 
 const APP = 'http://127.0.0.1:7101/'
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -162,6 +163,13 @@ for (let run = 0; run < RUNS; run++) {
   await context.close()
 }
 
+// Leave application: menu tap to form ready, duration answers, a history page.
+const leave = { ready: [], duration: [], history: [] }
+for (let run = 0; run < RUNS; run++) {
+  const one = await measureLeave({ standin, phone, seed: await attendanceSession(), app: APP })
+  for (const key of Object.keys(leave)) leave[key].push(one[key])
+}
+
 // Schedules: 日程 tapped to today's marks painted; a swipe to a month of 300 schedules to its grid and marks painted.
 const scheduleFigures = { tab: [], swipe: [] }
 for (let run = 0; run < RUNS; run++) {
@@ -231,6 +239,9 @@ for (const line of chatLines) console.log(line)
 console.log(`attendance home first contentful paint: ${median(attendance.fcp).toFixed(0)} ms (target ≤ 500 ms)`)
 console.log(`tap on the clock button to "打卡成功" beyond the submit request: ${median(attendance.clock).toFixed(0)} ms (target ≤ 300 ms; the request itself ${median(attendance.submit).toFixed(0)} ms)`)
 
+console.log(`tap 请假 on the application menu to the leave form ready: ${median(leave.ready).toFixed(0)} ms (target ≤ 400 ms)`)
+console.log(`leave duration answer to its text on screen, p95 of 20 changes: ${median(leave.duration).toFixed(0)} ms (target ≤ 100 ms)`)
+console.log(`leave history page of 20 painted after its answer: ${median(leave.history).toFixed(0)} ms (target ≤ 300 ms)`)
 console.log(`tap 日程 to the calendar painted with today's marks: ${median(scheduleFigures.tab).toFixed(0)} ms`)
 console.log(`swipe to a month of 300 schedules, settled to grid with lunar texts and marks painted: ${median(scheduleFigures.swipe).toFixed(0)} ms`)
 console.log('roster with 2,000 people in 80 departments:')

@@ -20,7 +20,7 @@ async function pickDate(page: Page, face: ReturnType<Page['locator']>, day: stri
   await page.locator('.van-overlay:visible').waitFor({ state: 'detached' }).catch(() => undefined)
   await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
   await face.tap()
-  const popup = page.locator('.van-popup:visible')
+  const popup = page.locator('.van-popup--bottom:visible')
   const [y, m, d] = day.split('-')
   const columns = popup.locator('.van-picker-column')
   for (const [i, v] of [y, m, d].entries()) {
@@ -73,7 +73,7 @@ describe('the leave application', () => {
 
     await form.locator('[data-test="submit"]').tap()
     await toast(phone.page).filter({ hasText: '提交成功' }).waitFor()
-    const [sent] = (await standin.log({ path: `/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h/${LEAVE_MODULE}/submit` })).map((e) => e.body as Record<string, any>)
+    const [sent] = (await standin.log({ path: `/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h/${LEAVE_MODULE}/submit` })).map((e) => e.body as { id?: string; formDesignVersion?: unknown; content?: Record<string, unknown> })
     expect(sent.formDesignVersion).toBe(7)
     expect(sent.content).toMatchObject({ holidayType: '1', holidayTypeName: '年假', unit: '0', duration: '4', startTime: '2025-01-30', endTime: '2025-02-02', startTime1: '', endTime2: '', submitterRole: '普通员工', reason })
     // the form is empty again
@@ -102,7 +102,7 @@ describe('the leave application', () => {
   it('never lets a slow older duration answer replace the newer one, and refuses a balance shortfall', async () => {
     const form = await openLeave()
     await chooseType(phone.page, '年假')
-    await standin.fault({ path: '/front/ams/basic/v1/lowcode/holiday/duration', delayMs: 2500 })
+    await standin.fault({ method: 'GET', path: '/front/ams/basic/v1/lowcode/holiday/duration', delayMs: 2500 })
     await pickDate(phone.page, faces(form).nth(0), '2025-03-03')
     await pickDate(phone.page, faces(form).nth(1), '2025-03-20')
     await settle(phone.page, 700)
@@ -133,7 +133,7 @@ describe('the leave application', () => {
       await phone.page.screenshot({ path: `${ARTIFACTS}/apply-leave-detail-rejected-failed.png` })
       throw e
     })
-    await standin.fault({ path: `/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h/${LEAVE_MODULE}/info/*`, status: 500 })
+    await standin.fault({ method: 'GET', path: `/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h/${LEAVE_MODULE}/info/*`, status: 500 })
     await editText.tap()
     const edit = phone.page.locator('.page-frame[data-route="pagesAttendance/apply/leave/edit"] [data-test="leave-form"][data-ready="true"]')
     await edit.waitFor()
@@ -148,7 +148,7 @@ describe('the leave application', () => {
     await phone.page.screenshot({ path: `${ARTIFACTS}/apply-leave-edit.png` })
     await edit.locator('[data-test="submit"]').tap()
     await toast(phone.page).filter({ hasText: '提交成功' }).waitFor()
-    const [sent] = (await standin.log({ path: `/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h/${LEAVE_MODULE}/submit` })).map((e) => e.body as Record<string, any>)
+    const [sent] = (await standin.log({ path: `/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h/${LEAVE_MODULE}/submit` })).map((e) => e.body as { id?: string; formDesignVersion?: unknown; content?: Record<string, unknown> })
     expect(sent.id).toBe(rejected.id)
     await phone.page.goBack()
     await expect.poll(() => detail.locator('[data-test="detail-card"]').textContent()).toContain('改过的事由')

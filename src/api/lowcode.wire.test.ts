@@ -120,7 +120,8 @@ describe('submit and info', () => {
 
   it('stores an edit under the same id when the submission carries it', async () => {
     const [, page] = await getBusinessDataPage(MAKEUP_MODULE, { current: 1, size: 20 })
-    const target = page!.records[0]
+    // only a record not yet submitted (0) or rejected (3) may be edited
+    const target = page!.records.find((r) => r.approvalStatus === 0)!
     const content = { ...target.content, reason: '外出办事，忘记打卡' }
 
     const [error] = await submitBusinessData(MAKEUP_MODULE, { content, formDesignVersion: 2, id: target.id })
@@ -130,6 +131,18 @@ describe('submit and info', () => {
     expect(record?.content).toEqual(content)
     const [, after] = await getBusinessDataPage(MAKEUP_MODULE, { current: 1, size: 20 })
     expect(after?.total).toBe(page?.total)
+  })
+
+  it('refuses an edit of a record in or past approval, and a design version that is not current', async () => {
+    const [, page] = await getBusinessDataPage(MAKEUP_MODULE, { current: 1, size: 20 })
+    const approved = page!.records.find((r) => r.approvalStatus === 2)!
+    const [editError] = await submitBusinessData(MAKEUP_MODULE, { content: approved.content, formDesignVersion: 2, id: approved.id })
+    expect(editError).toMatchObject({ message: '当前状态不可修改' })
+    const [versionError] = await submitBusinessData(MAKEUP_MODULE, { content: approved.content, formDesignVersion: 1 })
+    expect(versionError).toMatchObject({ message: '表单版本已更新，请刷新后重试' })
+    // without a version (the design failed to load) the submission is taken
+    const [plainError] = await submitBusinessData(MAKEUP_MODULE, { content: approved.content })
+    expect(plainError).toBeNull()
   })
 
   it('yields the error half with the server’s message shown for a record that does not exist', async () => {

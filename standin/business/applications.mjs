@@ -73,6 +73,18 @@ export default function applicationRoutes(app, { rt, custId }) {
     return value === null || !Number.isFinite(value) ? fail('时间格式错误') : ok(value)
   })
 
+  app.get('/front/ams/basic/v1/lowcode/out/duration', async (request) => {
+    const a = minutesOf(request.query?.startTime)
+    const b = minutesOf(request.query?.endTime)
+    return a === null || b === null ? fail('时间格式错误') : ok(Math.round(((b - a) / 60) * 10) / 10)
+  })
+
+  app.get('/front/ams/basic/v1/lowcode/trip/duration', async (request) => {
+    const q = request.query ?? {}
+    const n = halfDays(q.startTime, q.startTimeUnit, q.endTime, q.endTimeUnit)
+    return n === null ? fail('时间格式错误') : ok(n / 2)
+  })
+
   app.post('/front/ams/basic/v1/lowcode/verify/holiday', async (request) => {
     const body = isRecord(request.body) ? request.body : {}
     const balances = mine('balances', request)[0]?.holidayBalances ?? []

@@ -23,3 +23,13 @@ const VERIFY = '/front/ams/basic/v1/lowcode/verify'
 export function verifyApplication(rule: 'holiday' | 'out' | 'trip' | 'repair' | 'change', body: object): Promise<RequestResult<unknown>> {
   return businessClient.POST(`${VERIFY}/${rule}`, body)
 }
+
+/** The hours of an outing, as the server computes them. */
+export function getOutingDuration(query: { submitUserId: string; startTime: string; endTime: string }): Promise<RequestResult<unknown>> {
+  return businessClient.GET('/front/ams/basic/v1/lowcode/out/duration', query)
+}
+
+/** The days of a business trip, counted in half days. */
+export function getTripDuration(query: { startTime: string; endTime: string; startTimeUnit: string; endTimeUnit: string }): Promise<RequestResult<unknown>> {
+  return businessClient.GET('/front/ams/basic/v1/lowcode/trip/duration', query)
+}

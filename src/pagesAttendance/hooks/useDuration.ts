@@ -1,5 +1,4 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
-import type { RequestResult } from '@/common/request'
 
 /** Time between a change of start, end or type and the duration request. */
 export const DURATION_DELAY_MS = 500
@@ -10,7 +9,7 @@ export interface Duration {
   /** A change is waiting for its answer (the spinner). */
   pending: Ref<boolean>
   /** A change with the values of this instant; `ask` null clears the duration (start or end missing). */
-  change(ask: (() => Promise<RequestResult<unknown>>) | null): void
+  change(ask: (() => Promise<readonly [unknown, unknown]>) | null): void
   /** Resolves once the latest change has settled (at once when none is pending). */
   settled(): Promise<void>
   /** Drop whatever is pending and set a value (a loaded record, a reset). */
@@ -36,7 +35,7 @@ export function useDuration(read: (answer: unknown) => string = (a) => (a === nu
     for (const w of done) w()
   }
 
-  function change(ask: (() => Promise<RequestResult<unknown>>) | null): void {
+  function change(ask: (() => Promise<readonly [unknown, unknown]>) | null): void {
     const mine = ++serial
     clearTimeout(timer)
     value.value = ''
