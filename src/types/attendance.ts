@@ -365,6 +365,8 @@ export interface AttendanceGroupOption {
 export function parseAttendanceGroupOption(value: unknown): AttendanceGroupOption | null {
   if (!isRecord(value) || optionalText(value.id) === null) return null
   return { id: text(value.id), groupName: text(value.groupName) }
+}
+
 // ---- applications ----------------------------------------------------------------
 
 /** A leave type of the team (`holiday/list`). */
