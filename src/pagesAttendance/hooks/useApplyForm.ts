@@ -1,15 +1,19 @@
-import { ref, shallowRef } from 'vue'
+import { onMounted, ref, shallowRef, type ComponentPublicInstance } from 'vue'
+import type { FieldRule, FieldValidateTrigger, FormInstance } from 'vant'
 import { getBusinessDataInfo, getFormDesign, submitBusinessData } from '@/api/lowcode'
 import { showToastWrapper } from '@/platform/toast'
+import { useUserStore } from '@/store/modules/user'
 import type { BusinessRecord, FormDesign, FormModule } from '@/types/lowcodeForm'
+import { text } from '@/utils/guards'
+import { useApplyStatus } from './useApplyStatus'
 
 export const UPLOADING_TEXT = '附件上传中，请稍候'
 export const LOAD_FAILED_TEXT = '记录加载失败'
 export const LOAD_FAILED_SUBMIT_TEXT = '记录加载失败，请重新加载'
 
 export interface SaveSteps<C extends object> {
-  /** The form's own validation; false stops with the messages at the fields. */
-  validate(): Promise<boolean>
+  /** The form's own validation; false stops with the messages at the fields (default: every rule of the form). */
+  validate?(): Promise<boolean>
   /** Waits for what must settle first (a pending duration), then the kind's pre-checks: a text stops with that toast. */
   preCheck?(): Promise<string | null> | string | null
   /** The kind's rule check; an error pair stops (the request client showed it). */
@@ -20,12 +24,59 @@ export interface SaveSteps<C extends object> {
   after?(): void | Promise<void>
 }
 
+/** The signed-in user as a new application's submitter. */
+export interface Submitter {
+  submitUserId: string
+  submitUser: string
+  /** Taken once, when the form is created, and kept through every reset. */
+  submitterRole: string
+}
+
+const TRIGGERS: FieldValidateTrigger[] = ['onChange', 'onBlur']
+
+/** A required field's rule, shown at the field when it changes or loses focus. */
+export const requiredRule = (message: string): FieldRule[] => [{ required: true, message, trigger: TRIGGERS }]
+
 /**
- * The machinery every application form shares: the kept form design, the
- * record load of an edit, the upload-in-flight flag and the `save` pipeline
- * (validate, pre-checks, loading, rule check, submission, after-steps, toast).
+ * The machinery every application form shares: the submitter, the form
+ * control and its rules, the kept form design, the record load of an edit,
+ * the upload-in-flight flag and the `save` pipeline (validate, pre-checks,
+ * loading, rule check, submission, after-steps, toast). `ApplyFormShell`
+ * draws what goes with it (the load-failure bar, the form, "提交").
  */
 export function useApplyForm(module: FormModule, id: string) {
+  const user = useUserStore()
+  const submitterRole = useApplyStatus().getSubmitRole()
+  const submitter = (): Submitter => ({ submitUserId: text(user.userInfo.id), submitUser: text(user.userInfo.realName), submitterRole })
+
+  const formRef = shallowRef<FormInstance | null>(null)
+  const bindForm = (el: Element | ComponentPublicInstance | null) => {
+    formRef.value = el as FormInstance | null
+  }
+  /** Checks every rule (or the named fields); false leaves the messages at the fields. */
+  async function validate(fields?: string | string[]): Promise<boolean> {
+    if (!formRef.value) return true
+    try {
+      await formRef.value.validate(fields)
+      return true
+    } catch {
+      return false
+    }
+  }
+  /** Shows the named fields' messages without waiting. */
+  const validateField = (fields: string | string[]) => void validate(fields)
+
+  /** Set once the form's start-up (design, record) has run: tests and the bench wait for it. */
+  const ready = ref(false)
+  const start = (steps: () => Promise<void> | void) =>
+    onMounted(async () => {
+      try {
+        await steps()
+      } finally {
+        ready.value = true
+      }
+    })
+
   const design = shallowRef<FormDesign | null>(null)
   const submitting = ref(false)
   /** Uploads in flight, by control. */
@@ -66,7 +117,7 @@ export function useApplyForm(module: FormModule, id: string) {
     }
     submitting.value = true
     try {
-      if (!(await steps.validate())) return false
+      if (!(await (steps.validate ?? validate)())) return false
       const stop = steps.preCheck ? await steps.preCheck() : null
       if (stop) {
         showToastWrapper(stop)
@@ -100,5 +151,25 @@ export function useApplyForm(module: FormModule, id: string) {
     }
   }
 
-  return { design, submitting, loadFailed, recordLoading, loadDesign, loadRecord, setUploading, save }
+  return {
+    submitter,
+    submitterRole,
+    formRef,
+    bindForm,
+    validate,
+    validateField,
+    rule: requiredRule,
+    ready,
+    start,
+    design,
+    submitting,
+    loadFailed,
+    recordLoading,
+    loadDesign,
+    loadRecord,
+    setUploading,
+    save,
+  }
 }
+
+export type ApplyForm = ReturnType<typeof useApplyForm>
