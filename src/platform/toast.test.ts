@@ -72,6 +72,30 @@ describe('toast and loading indicator', () => {
     expect(visibleToasts()).toEqual(['团队切换中'])
   })
 
+  it('builds the toast element at an idle moment without showing anything, and never closes a toast that is up', async () => {
+    vi.resetModules()
+    const fresh = await import('./toast')
+    fresh.prepareToast()
+    await vi.advanceTimersByTimeAsync(2500)
+    await settle()
+    expect(visibleToasts()).toEqual([])
+    expect(fresh.currentToastKind()).toBe('nothing')
+    fresh.showLoading({ title: '打卡中...' })
+    await settle()
+    expect(visibleToasts()).toEqual(['打卡中...'])
+    fresh.hideLoading()
+
+    vi.resetModules()
+    const again = await import('./toast')
+    again.showToast({ title: '已保存', icon: 'none', duration: 5000 })
+    again.prepareToast()
+    await vi.advanceTimersByTimeAsync(2500)
+    await nextTick()
+    expect(visibleToasts()).toEqual(['已保存'])
+    again.hideToast()
+    await settle()
+  })
+
   it('a mask blocks touches while the loading indicator shows', async () => {
     showLoading({ title: '加载中', mask: true })
     await settle()

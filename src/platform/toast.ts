@@ -74,6 +74,25 @@ export function showLoading(options: LoadingOptions): void {
   })
 }
 
+let prepared = false
+
+/**
+ * Builds the toast's element at the next idle moment, so the first toast or
+ * loading indicator of a tap does not pay for it. Opened and closed in one
+ * turn, it renders nothing; the element stays for the next show.
+ */
+export function prepareToast(): void {
+  if (prepared) return
+  prepared = true
+  const build = (): void => {
+    if (showing !== 'nothing') return
+    showVantToast({ message: '', duration: 0 })
+    closeToast()
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(build, { timeout: 2000 })
+  else setTimeout(build, 200)
+}
+
 /** Closes the loading indicator; a toast that has taken its place stays. */
 export function hideLoading(): void {
   if (showing !== 'loading') return
