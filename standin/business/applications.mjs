@@ -1,5 +1,6 @@
 import { serverNow } from '../data/attendance.mjs'
 import { FORM_MODULES } from '../data/lowcodeForm.mjs'
+import { memberOf } from '../data/records.mjs'
 import { fail, ok } from '../http/envelope.mjs'
 
 const clone = (v) => JSON.parse(JSON.stringify(v))
@@ -105,6 +106,14 @@ export default function applicationRoutes(app, { rt, custId }) {
   app.post('/front/ams/basic/v1/lowcode/verify/:rule', async (request) => {
     const body = isRecord(request.body) ? request.body : {}
     if (request.params.rule === 'repair' && String(body.dateTime ?? '') > serverNow(state).slice(0, 16)) return fail('补勤时间不能晚于当前时间')
+    if (request.params.rule === 'change') {
+      const own = memberOf(state, custId, request.session.zofaId)?.id
+      const replacement = String(body.replaceUserId ?? '')
+      if (replacement !== '' && (replacement === String(own ?? '') || replacement === String(body.submitUserId ?? ''))) return fail('替班人不能是本人')
+      const day = dayNumber(body.replaceDate)
+      // day 0 of the count (1970-01-01) was a Thursday: 2 and 3 are Saturday and Sunday
+      if (day !== null && [2, 3].includes(((day % 7) + 7) % 7)) return fail('该日期无排班')
+    }
     return ok(null)
   })
 }
