@@ -59,7 +59,7 @@ function memberPicker(members) {
   const rows = members
     .map(
       (m) =>
-        `<label><input type="checkbox" name="member" value="${escapeHtml(m.zofaId)}" data-member="${escapeHtml(JSON.stringify(m))}">` +
+        `<label><input type="checkbox" name="member" value="${escapeHtml(m.zofaId)}" data-id="${escapeHtml(m.id)}" data-member="${escapeHtml(JSON.stringify(m))}">` +
         `<span class="member-name">${escapeHtml(m.realName)}</span><small>${escapeHtml(m.orgName)}</small></label>`,
     )
     .join('')
@@ -70,8 +70,11 @@ function memberPicker(members) {
 // Ticks the members the opener handed over; "确定" answers with the ticked ones, for the opener's route.
 const PICKER_SCRIPT = `
 window.onRecord = function (record) {
-  var chosen = Array.isArray(record.params) ? record.params.map(function (u) { return u && u.zofaId; }) : [];
-  document.querySelectorAll('input[name=member]').forEach(function (box) { box.checked = chosen.indexOf(box.value) !== -1; });
+  // an opener may hand back members rebuilt from a stored record, which carry the member id only
+  var chosen = Array.isArray(record.params) ? record.params.filter(Boolean) : [];
+  document.querySelectorAll('input[name=member]').forEach(function (box) {
+    box.checked = chosen.some(function (u) { return u.zofaId ? u.zofaId === box.value : String(u.id) === box.getAttribute('data-id'); });
+  });
 };
 document.getElementById('confirm').addEventListener('click', function () {
   var picked = [];
