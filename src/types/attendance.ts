@@ -404,3 +404,36 @@ export function parseHolidayBalances(value: unknown): HolidayBalance[] {
   if (!isRecord(holder)) return []
   return list(holder.holidayBalances, parseHolidayBalance, 'holiday balances')
 }
+
+/** A rule of the user's overtime configuration. */
+export interface OvertimeRule {
+  /** 1 工作日加班, 2 休息日加班, 3 节假日加班. */
+  overtimeType: number
+  /** 1 when the user may file this type. */
+  isAllowed: number
+  /** 3 whole days, 1 date-times, anything else half days. */
+  timeUnit: number
+  /** Hours that make a day for date-time rules; 0 or absent means 8. */
+  dayConversionHours: number
+  /** 3: the user chooses the compensation. */
+  settlementType: number
+}
+
+export function parseOvertimeRule(value: unknown): OvertimeRule | null {
+  if (!isRecord(value)) return null
+  const overtimeType = num(value.overtimeType, NaN)
+  if (!Number.isFinite(overtimeType)) return null
+  return {
+    overtimeType,
+    isAllowed: num(value.isAllowed, 0),
+    timeUnit: num(value.timeUnit, 0),
+    dayConversionHours: num(value.dayConversionHours, 0),
+    settlementType: num(value.settlementType, 0),
+  }
+}
+
+/** The overtime configuration's rules; a missing list reads as empty. */
+export function parseOvertimeRules(value: unknown): OvertimeRule[] {
+  if (!isRecord(value)) return []
+  return list(value.typeRuleList, parseOvertimeRule, 'overtime rules')
+}

@@ -67,7 +67,10 @@ export default function applicationRoutes(app, { rt, custId }) {
 
   app.get('/front/ams/basic/v1/holiday/list', async (request) => ok(mine('holidays', request)))
   app.get('/mobile/ams/basic/v1/holiday/getBalance', async (request) => ok(mine('balances', request)))
-  app.get('/front/ams/v1/overtime-config/user-overtime-config', async (request) => ok(mine('overtimeConfig', request)))
+  app.get('/front/ams/v1/overtime-config/user-overtime-config', async (request) =>
+    ok(clone(team().overtimeConfig?.[request.session.zofaId] ?? { typeRuleList: [] })),
+  )
+  app.post('/front/ams/v1/overtime/validate-application', async () => ok(null))
 
   app.get('/front/ams/basic/v1/lowcode/holiday/duration', async (request) => {
     const value = leaveDuration(request.query ?? {})

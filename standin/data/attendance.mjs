@@ -148,11 +148,13 @@ export function attendanceSeed({ firstLeaveId } = {}) {
       ],
     },
   ]
-  a.overtimeConfig[ZHANG] = [
-    { id: 1, overtimeTypeName: '工作日加班', isAllowed: 1, timeUnit: 1, dayConversionHours: 0, settlementType: 3 },
-    { id: 2, overtimeTypeName: '休息日加班', isAllowed: 1, timeUnit: 2, settlementType: 1 },
-    { id: 3, overtimeTypeName: '节假日加班', isAllowed: 1, timeUnit: 3, settlementType: 1 },
-  ]
+  a.overtimeConfig[ZHANG] = {
+    typeRuleList: [
+      { overtimeType: 1, overtimeTypeName: '工作日加班', isAllowed: 1, timeUnit: 1, dayConversionHours: 0, settlementType: 3 },
+      { overtimeType: 2, overtimeTypeName: '休息日加班', isAllowed: 1, timeUnit: 2, settlementType: 1 },
+      { overtimeType: 3, overtimeTypeName: '节假日加班', isAllowed: 1, timeUnit: 3, settlementType: 1 },
+    ],
+  }
   const approvals = { 1001: {}, 1002: {}, 1003: {} }
   if (firstLeaveId) approvals[1001][firstLeaveId] = demoApprovalInstance(firstLeaveId, shiftDay(today, -3))
   return {

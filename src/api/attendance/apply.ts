@@ -1,5 +1,5 @@
 import { businessClient, type RequestResult } from '@/common/request'
-import { parseHolidayBalances, parseHolidayType, type HolidayBalance, type HolidayType } from '@/types/attendance'
+import { parseHolidayBalances, parseHolidayType, parseOvertimeRules, type HolidayBalance, type HolidayType, type OvertimeRule } from '@/types/attendance'
 import { parsed, parsedList } from '../parsed'
 
 /** The team's leave types. */
@@ -32,4 +32,14 @@ export function getOutingDuration(query: { submitUserId: string; startTime: stri
 /** The days of a business trip, counted in half days. */
 export function getTripDuration(query: { startTime: string; endTime: string; startTimeUnit: string; endTimeUnit: string }): Promise<RequestResult<unknown>> {
   return businessClient.GET('/front/ams/basic/v1/lowcode/trip/duration', query)
+}
+
+/** The user's overtime configuration; a missing rule list reads as empty. */
+export function getOvertimeConfig(): Promise<RequestResult<OvertimeRule[]>> {
+  return parsed(businessClient.GET('/front/ams/v1/overtime-config/user-overtime-config'), parseOvertimeRules, 'overtime configuration')
+}
+
+/** The server's overtime check before the low-code submission. */
+export function validateOvertime(body: object): Promise<RequestResult<unknown>> {
+  return businessClient.POST('/front/ams/v1/overtime/validate-application', body)
 }

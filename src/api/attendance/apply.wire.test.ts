@@ -4,8 +4,11 @@ import { updateBaseUrl } from '@/config/baseUrl'
 import * as toast from '@/platform/toast'
 import { useUserStore } from '@/store/modules/user'
 import { STANDIN, standin } from '@/test/standinControl'
+import { BUSINESS_TRIP_MODULE, OVERTIME_MODULE, submitBusinessData } from '@/api/lowcode'
 import { leaveContent, leaveDefaults, leaveDurationQuery } from '@/pagesAttendance/lib/leaveForm'
-import { getHolidayBalance, getHolidayList, getLeaveDuration, verifyApplication } from './apply'
+import { overtimeCheckBody, overtimeContent, overtimeDefaults } from '@/pagesAttendance/lib/overtimeForm'
+import { tripContent, tripDefaults, tripVerifyBody } from '@/pagesAttendance/lib/tripForm'
+import { getHolidayBalance, getHolidayList, getLeaveDuration, getOvertimeConfig, getTripDuration, validateOvertime, verifyApplication } from './apply'
 
 vi.mock('@/platform/toast', { spy: true })
 
@@ -71,5 +74,43 @@ describe('the leave rule check', () => {
     const [sent] = await standin.log({ path: '/front/ams/basic/v1/lowcode/verify/holiday' })
     expect(sent.body).not.toHaveProperty('id')
     expect(sent.body).toMatchObject({ duration: '1', unit: '0', startTime1: '', endTime1: '', startTime2: '', endTime2: '' })
+  })
+})
+
+describe('the business-trip and overtime bodies', () => {
+  it('asks the trip duration in half days and checks with the record id only when editing', async () => {
+    const [, days] = await getTripDuration({ startTime: '2025-05-06', endTime: '2025-05-08', startTimeUnit: '0', endTimeUnit: '1' })
+    expect(days).toBe(3)
+    const model = { ...tripDefaults(), submitUserId: '200101', submitUser: '张伟', reason: '客户', fromCity: '杭州', arriveCity: '上海', startTime: '2025-05-06', endTime: '2025-05-08', timeValue: 3 }
+    const content = tripContent(model)
+    expect(await verifyApplication('trip', tripVerifyBody(content, ''))).toEqual([null, null])
+    await verifyApplication('trip', tripVerifyBody(content, 'rec-9'))
+    const [fresh, edit] = (await standin.log({ path: '/front/ams/basic/v1/lowcode/verify/trip' })).map((e) => e.body as Record<string, unknown>)
+    expect(fresh).not.toHaveProperty('id')
+    expect(fresh).toMatchObject({ duration: '3', timeValue: 3, file: [], endTimeUnit: 1 })
+    expect(edit).toMatchObject({ id: 'rec-9' })
+    const [err] = await submitBusinessData(BUSINESS_TRIP_MODULE, { content, formDesignVersion: 5 })
+    expect(err).toBeNull()
+    const [sent] = (await standin.log({ path: '/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h/VXRxB9GsHhwKj7W/submit' })).map((e) => e.body as { content: Record<string, unknown> })
+    expect(sent.content).not.toHaveProperty('duration')
+  })
+
+  it('reads the overtime configuration and checks an overtime with its own body', async () => {
+    const [, rules] = await getOvertimeConfig()
+    expect(rules?.map((r) => [r.overtimeType, r.isAllowed, r.timeUnit, r.settlementType])).toEqual([[1, 1, 1, 3], [2, 1, 2, 1], [3, 1, 3, 1]])
+    const rule = rules![0]
+    const model = { ...overtimeDefaults(), userId: '200101', realName: '张伟', overtimeType: '1', startTime: '2025-05-06 09:00', endTime: '2025-05-06 10:24', duration: '0.18', reason: 'r', compensationType: '1' }
+    expect((await validateOvertime(overtimeCheckBody(model, rule)))[0]).toBeNull()
+    const [check] = (await standin.log({ path: '/front/ams/v1/overtime/validate-application' })).map((e) => e.body as Record<string, unknown>)
+    expect(check).toMatchObject({ overtimeDays: '0.18', startTime: '2025-05-06 09:00:00', endTime: '2025-05-06 10:24:00', attachmentUrls: '' })
+    const [err] = await submitBusinessData(OVERTIME_MODULE, { content: overtimeContent(model, rule), formDesignVersion: 6 })
+    expect(err).toBeNull()
+    const [sent] = (await standin.log({ path: '/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h/DBwmWh4yrXve0Rf/submit' })).map((e) => e.body as { content: Record<string, unknown> })
+    expect(sent.content).toMatchObject({ unit: 1, startTime2: '2025-05-06 09:00', startTime: '', duration: '0.18', attachmentUrls: [] })
+  })
+
+  it('gives another member nothing to configure', async () => {
+    await useUserStore().login({ userCode: 'lina', password: 'Verimo@123' })
+    expect(await getOvertimeConfig()).toEqual([null, []])
   })
 })
