@@ -9,6 +9,9 @@ const dayOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDat
 export async function measureScheduleTab(page) {
   await page.locator('.tab-bar__item', { hasText: '消息' }).tap()
   await page.waitForURL(/pages\/tabbar\/message\/index/)
+  // Playwright compiles its page-side helper on the first waitForFunction of a page; done here, before the tap, that
+  // compile stays out of the measured window (a phone runs no such helper).
+  await page.waitForFunction(() => true)
   await page.evaluate(() => {
     window.__scheduleTapAt = undefined
     document.addEventListener('click', () => (window.__scheduleTapAt ??= performance.now()), { capture: true, once: true })

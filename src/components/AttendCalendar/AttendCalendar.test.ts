@@ -8,9 +8,9 @@ function mountCalendar(variant: Variant, props: Record<string, unknown> = {}) {
   return mount(AttendCalendar, { props: { variant, ...props } })
 }
 
-/** The cells of the first pager page; every page shows the same grid. */
+/** The cells of the pager page on screen; every page shows the same grid. */
 const cell = (wrapper: ReturnType<typeof mountCalendar>, date: string) =>
-  wrapper.find(`[data-page="0"] [data-date="${date}"]`)
+  wrapper.find(`[data-page="1"] [data-date="${date}"]`)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -23,7 +23,7 @@ afterEach(() => {
 describe('AttendCalendar', () => {
   it('lays out January 2025 with December days that are days of December in every respect', async () => {
     const w = mountCalendar('lunar', { inProgressDates: ['2024-12-30', '2025-01-15'] })
-    expect(w.findAll('[data-page="0"] [data-date]')).toHaveLength(35)
+    expect(w.findAll('[data-page="1"] [data-date]')).toHaveLength(35)
     expect(cell(w, '2024-12-29').classes()).toContain('is-other')
     expect(cell(w, '2024-12-30').text()).toContain('有日程')
     expect(cell(w, '2025-01-15').classes()).toEqual(expect.arrayContaining(['is-today', 'is-chosen']))
@@ -106,5 +106,25 @@ describe('AttendCalendar', () => {
     expect(cell(w, '2026-02-14').text()).toContain('班')
     expect(cell(w, '2026-02-17').text()).toMatch(/休.*17.*初一/)
     expect(cell(w, '2026-03-01').find('.attend-calendar__badge').exists()).toBe(false)
+  })
+
+  it('paints the page on screen with its marks first; the side pages and the lunar tables follow the first marks', async () => {
+    vi.setSystemTime(new Date(2026, 1, 10))
+    const w = mountCalendar('lunar', { marksReady: false, inProgressDates: ['2026-02-17'] })
+    expect(w.findAll('[data-page="1"] [data-date]')).toHaveLength(35)
+    expect(w.findAll('[data-page="0"] [data-date]')).toHaveLength(0)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await flushPromises()
+    expect(cell(w, '2026-02-17').text()).toContain('有日程')
+    expect(cell(w, '2026-02-17').text()).not.toContain('初一')
+    expect(w.findAll('[data-page="0"] [data-date]')).toHaveLength(0)
+
+    await w.setProps({ marksReady: true })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.findAll('[data-page="0"] [data-date]')).toHaveLength(35)
+      expect(cell(w, '2026-02-17').text()).toContain('初一')
+    })
+    expect(w.find('[data-page="2"] [data-date="2026-02-17"]').text()).toContain('有日程')
   })
 })

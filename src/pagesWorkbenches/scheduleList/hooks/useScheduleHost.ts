@@ -56,11 +56,15 @@ export function useScheduleHost(options: { dayPopup: boolean }) {
   const inProgressDates = computed(() => dayFlags.value.filter((f) => f.scheduleFlag === 1).map((f) => f.calendarDate))
   const currentId = computed(() => (typeof current.value.id === 'string' ? current.value.id : ''))
 
+  /** Whether the first marks answer (or its failure) is in; the lunar calendar loads its tables only after it. */
+  const marksAnswered = ref(false)
+
   async function loadMarks(month: string): Promise<void> {
     shownMonth.value = month
     const [error, flags] = await getScheduleCalendar(marksRange(month))
     if (month !== shownMonth.value) return
     if (!error) dayFlags.value = flags
+    marksAnswered.value = true
   }
 
   /** Loads a day's list; false when the answer came for a day no longer chosen. */
@@ -147,9 +151,11 @@ export function useScheduleHost(options: { dayPopup: boolean }) {
     }
   }
 
+  // The month's marks and today's list are asked for while the page is still mounting, so their answers are
+  // on screen with its first paints.
+  void loadMarks(shownMonth.value)
+  void loadDayList(chosenDay.value)
   onLoad((query) => {
-    void loadMarks(shownMonth.value)
-    void loadDayList(chosenDay.value)
     const id = typeof query.id === 'string' ? query.id : ''
     if (id) {
       current.value = { id }
@@ -160,6 +166,7 @@ export function useScheduleHost(options: { dayPopup: boolean }) {
 
   return {
     shownMonth,
+    marksAnswered,
     chosenDay,
     dayFlags,
     dayList,
