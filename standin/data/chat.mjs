@@ -102,11 +102,12 @@ const WANGQIANG_CARDS = (base) => [
   {
     type: 'dailylog',
     content: '评论了你的日志',
-    retrieval: '[日志评论]写得很清楚',
-    contactId: 'c-1',
-    contactBody: JSON.stringify({ planId: 'p-1', title: '12月29日日报' }),
-    // the row's linked record (the comment); the body keeps the log
-    rowContactBody: JSON.stringify({ id: 'c-1', content: '写得很清楚', createTime: '2026-12-29 18:00:00', status: 0, isRead: 0, planType: 1 }),
+    retrieval: '[日志评论]收到',
+    contactId: 'cm-1',
+    // the body keeps the log (the office seed's weekly plan p-302)
+    contactBody: JSON.stringify({ planId: 'p-302', title: '第21周周计划' }),
+    // the row's linked record (the comment on it)
+    rowContactBody: JSON.stringify({ id: 'cm-1', content: '收到', createTime: '2026-05-20 18:30:00', status: 0, isRead: 0, planType: 3 }),
   },
   { type: 'text', content: p('<img src="x" onerror="window.__xss=1">图片探针'), retrieval: '图片探针' },
   { type: 'text', content: p('<svg onload="window.__xss=2"><circle r="4"/></svg>矢量探针 <a href="javascript:window.__xss=3">脚本链接</a> <a href="data:text/html,<script>window.__xss=4</script>">数据链接</a>'), retrieval: '探针' },
