@@ -68,7 +68,7 @@ describe('the schedule detail', () => {
     expect(w.text()).not.toContain('季度复盘')
     // 陈静's schedule, not answered: the answers, no reminder row
     expect(w.findAll('.schedule-detail__bar button').map((b) => b.text())).toEqual(['接受', '拒绝', '待定'])
-    expect(w.find('.schedule-detail__remind').exists()).toBe(false)
+    expect(w.find('.reminder-summary').exists()).toBe(false)
   })
 })
 
