@@ -1,3 +1,4 @@
+import { acceptExtensions, pickFiles } from './filePicker'
 import { registerLocalFile } from './http'
 import type { Outcome } from './runtime'
 
@@ -20,35 +21,12 @@ export interface ChooseDocumentsOptions {
   extension: readonly string[]
 }
 
-export function chooseDocuments(options: ChooseDocumentsOptions): Promise<Outcome<PickedDocument[]>> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.multiple = options.count > 1
-    input.accept = options.extension.map((e) => `.${e}`).join(',')
-    input.style.display = 'none'
-    input.setAttribute('aria-hidden', 'true')
-    input.dataset.documentPicker = ''
-    let settled = false
-    const finish = (outcome: Outcome<PickedDocument[]>): void => {
-      if (settled) return
-      settled = true
-      input.remove()
-      resolve(outcome)
-    }
-    const allowed = new Set(options.extension.map((e) => e.toLowerCase()))
-    input.addEventListener('change', () => {
-      // `accept` is a hint the picker may ignore: files of another kind are left out.
-      const files = Array.from(input.files ?? []).filter((f) => allowed.has((f.name.split('.').pop() ?? '').toLowerCase()))
-      const picked = files.slice(0, Math.max(0, options.count)).map((f) => ({ path: registerLocalFile(f, f.name), size: f.size, name: f.name }))
-      finish(picked.length ? [null, picked] : [new Error('no document was picked'), null])
-    })
-    input.addEventListener('cancel', () => finish([new Error('the picker was closed'), null]))
-    document.body.append(input)
-    try {
-      input.click()
-    } catch (err) {
-      finish([new Error(`the file picker did not open: ${String(err)}`), null])
-    }
-  })
+export async function chooseDocuments(options: ChooseDocumentsOptions): Promise<Outcome<PickedDocument[]>> {
+  const picked = await pickFiles({ accept: acceptExtensions(options.extension), multiple: options.count > 1, marker: 'documentPicker' })
+  if (picked.error) return [picked.error, null]
+  const allowed = new Set(options.extension.map((e) => e.toLowerCase()))
+  // `accept` is a hint the picker may ignore: files of another kind are left out.
+  const files = picked.files.filter((f) => allowed.has((f.name.split('.').pop() ?? '').toLowerCase()))
+  const documents = files.slice(0, Math.max(0, options.count)).map((f) => ({ path: registerLocalFile(f, f.name), size: f.size, name: f.name }))
+  return documents.length ? [null, documents] : [new Error(picked.files.length ? 'no document of an allowed kind was picked' : 'no document was picked'), null]
 }

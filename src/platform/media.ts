@@ -1,4 +1,5 @@
 import { registerLocalFile, releaseLocalFile } from './http'
+import { pickFiles } from './filePicker'
 import { nativeShell } from './nativeShell'
 import type { Outcome } from './runtime'
 
@@ -63,49 +64,22 @@ function pickedResult(files: File[]): ChooseImageResult {
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 
-/**
- * The browser's file picker on a hidden input. It must be called while the
- * tap that asked for it is being handled: browsers open pickers only then.
- */
+/** The browser's file picker (see `pickFiles`). */
 export const webMedia: MediaAdapter = {
-  chooseImage(options) {
+  async chooseImage(options) {
     const count = Math.max(1, Math.floor(options.count ?? 1))
     const sources = options.sourceType ?? ['album', 'camera']
-    return new Promise((resolve) => {
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.accept = 'image/*'
-      input.multiple = count > 1
-      // Camera only: ask the phone's browser for its camera straight away.
-      if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
-      input.style.display = 'none'
-      input.setAttribute('aria-hidden', 'true')
-      input.dataset.mediaPicker = ''
-
-      let settled = false
-      const finish = (outcome: Outcome<ChooseImageResult>): void => {
-        if (settled) return
-        settled = true
-        input.remove()
-        resolve(outcome)
-      }
-      input.addEventListener('change', () => {
-        // `accept` is only a hint to the picker: anything that is not a picture is left out.
-        const pictures = Array.from(input.files ?? []).filter((file) => file.type.startsWith('image/'))
-        if (pictures.length === 0) {
-          finish([new MediaError(input.files?.length ? 'notImage' : 'cancelled', 'no picture was picked'), null])
-          return
-        }
-        finish([null, pickedResult(pictures.slice(0, count))])
-      })
-      input.addEventListener('cancel', () => finish([new MediaError('cancelled', 'the picker was closed'), null]))
-      document.body.append(input)
-      try {
-        input.click()
-      } catch (err) {
-        finish([new MediaError('unavailable', `the file picker did not open: ${String(err)}`), null])
-      }
+    const picked = await pickFiles({
+      accept: 'image/*',
+      multiple: count > 1,
+      marker: 'mediaPicker',
+      capture: sources.length === 1 && sources[0] === 'camera',
     })
+    if (picked.error) return [new MediaError('unavailable', picked.error.message), null]
+    // `accept` is only a hint to the picker: anything that is not a picture is left out.
+    const pictures = picked.files.filter((file) => file.type.startsWith('image/'))
+    if (pictures.length === 0) return [new MediaError(picked.files.length ? 'notImage' : 'cancelled', 'no picture was picked'), null]
+    return [null, pickedResult(pictures.slice(0, count))]
   },
 
   releaseImage(path) {

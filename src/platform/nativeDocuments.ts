@@ -1,3 +1,4 @@
+import { acceptExtensions, pickFiles } from './filePicker'
 import { registerLocalFile } from './http'
 
 /**
@@ -34,32 +35,10 @@ export interface NativeDocumentPickers {
 /** The uniform type identifier of generic data. */
 export const UTI_DATA = 'public.data'
 
-function pickWithInput(extensions: readonly string[], count: number): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.multiple = count > 1
-    input.accept = extensions.map((e) => `.${e}`).join(',')
-    input.style.display = 'none'
-    input.setAttribute('aria-hidden', 'true')
-    input.dataset.nativeDocumentPicker = ''
-    let settled = false
-    const finish = (files: File[]) => {
-      if (settled) return
-      settled = true
-      input.remove()
-      resolve(files)
-    }
-    input.addEventListener('change', () => finish(Array.from(input.files ?? []).slice(0, Math.max(1, count))))
-    input.addEventListener('cancel', () => finish([]))
-    document.body.append(input)
-    try {
-      input.click()
-    } catch (err) {
-      console.warn('[platform/nativeDocuments] the file picker did not open', err)
-      finish([])
-    }
-  })
+async function pickWithInput(extensions: readonly string[], count: number): Promise<File[]> {
+  const picked = await pickFiles({ accept: acceptExtensions(extensions), multiple: count > 1, marker: 'nativeDocumentPicker' })
+  if (picked.error) console.warn('[platform/nativeDocuments] the file picker did not open', picked.error)
+  return picked.files.slice(0, Math.max(1, count))
 }
 
 const webPickers: NativeDocumentPickers = {
