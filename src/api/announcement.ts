@@ -1,7 +1,7 @@
 import { businessClient, type RequestResult } from '@/common/request'
 import { parseAnnouncement, type Announcement } from '@/types/announcement'
 import type { PageOf } from '@/types/lowcodeForm'
-import { pageResult } from '@/utils/pageAnswer'
+import { pageResult } from './parsed'
 
 /** Query of the announcement list: `isRead` the empty text for all, false for the unread ones. */
 export interface AnnouncementPageQuery {

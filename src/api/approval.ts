@@ -1,7 +1,7 @@
 import { businessClient, type RequestResult } from '@/common/request'
 import { parseApprovalCounters, parseApprovalTask, type ApprovalCounters, type ApprovalTab, type ApprovalTask } from '@/types/approval'
 import type { PageOf } from '@/types/lowcodeForm'
-import { pageResult } from '@/utils/pageAnswer'
+import { pageResult } from './parsed'
 
 const BASE = '/front/lowcode/editor/v1/approvalProcess'
 

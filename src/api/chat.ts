@@ -1,4 +1,5 @@
 import { businessClient, type RequestResult } from '@/common/request'
+import { parsed } from './parsed'
 import {
   parseCommRelationshipList,
   parseCount,
@@ -39,17 +40,6 @@ const INSTANT = '/front/lowcode/v1/instantMessage'
 const ATTACHMENT = '/front/lowcode/v1/commAttachmentUpload'
 
 const segment = (value: string) => encodeURIComponent(value)
-
-async function parsed<T>(call: Promise<RequestResult<unknown>>, parse: (value: unknown) => T | null, what: string): Promise<RequestResult<T>> {
-  const [error, data] = await call
-  if (error !== null) return [error, null]
-  const value = parse(data)
-  if (value === null) {
-    console.warn(`[chat] the ${what} answer holds no usable record`, data)
-    return ['未知错误', null]
-  }
-  return [null, value]
-}
 
 // --- conversations -----------------------------------------------------------
 

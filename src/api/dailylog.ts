@@ -1,7 +1,7 @@
 import { businessClient, type RequestResult } from '@/common/request'
 import { parseDailylogPlan, parseImUserMessage, type DailylogPlan, type ImUserMessage } from '@/types/dailylog'
 import type { PageOf } from '@/types/lowcodeForm'
-import { pageResult } from '@/utils/pageAnswer'
+import { pageResult } from './parsed'
 
 const BASE = '/front/lowcode/editor/v1/imUserMessage'
 

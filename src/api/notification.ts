@@ -1,7 +1,7 @@
 import { businessClient, type RequestResult } from '@/common/request'
 import type { PageOf } from '@/types/lowcodeForm'
 import { parseSysNotify, type SysNotify } from '@/types/notification'
-import { pageResult } from '@/utils/pageAnswer'
+import { pageResult } from './parsed'
 
 const BASE = '/front/lowcode/editor/v1/sysNotify'
 

@@ -1,5 +1,6 @@
-import type { RequestResult } from '@/common/request'
-import { isRecord } from '@/utils/guards'
+import type { RequestError, RequestResult } from '@/common/request'
+import type { PageOf } from '@/types/lowcodeForm'
+import { isRecord, list, num } from '@/utils/guards'
 
 /**
  * Server answers are read once, here, where they enter: an `api/` function
@@ -11,13 +12,19 @@ import { isRecord } from '@/utils/guards'
  * record the endpoint promises becomes a failure ("未知错误"), so callers keep
  * what they showed instead of taking in a malformed record.
  */
-export async function parsed<T>(call: Promise<RequestResult<unknown>>, parse: (value: unknown) => T | null, what: string): Promise<RequestResult<T>> {
+export async function parsed<T>(
+  call: Promise<RequestResult<unknown>>,
+  parse: (value: unknown) => T | null,
+  what: string,
+  /** The error an unreadable answer yields; pages that show it pass their own. */
+  failure: RequestError = '未知错误',
+): Promise<RequestResult<T>> {
   const [err, data] = await call
   if (err !== null) return [err, null]
   const value = parse(data)
   if (value === null) {
     console.warn(`[api] the ${what} answer is not readable; ignored`)
-    return ['未知错误', null]
+    return [failure, null]
   }
   return [null, value]
 }
@@ -53,4 +60,20 @@ export function recordWithId<T extends { id: unknown }>(value: unknown): T | nul
   const { id } = value
   if (!((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)))) return null
   return value as T
+}
+
+/**
+ * A paged answer {total, records} read with `parse` for each record: records
+ * null or absent give an empty page, a missing total counts the records.
+ */
+export function parsePage<T>(value: unknown, parse: (entry: unknown) => T | null, what = 'page'): PageOf<T> {
+  const r = isRecord(value) ? value : {}
+  const records = list(r.records, parse, what)
+  return { total: num(r.total, records.length), records }
+}
+
+/** The request client's pair with its page read by `parse`. */
+export function pageResult<E, T>(answer: readonly [E, unknown], parse: (entry: unknown) => T | null, what?: string): [E, PageOf<T> | null] {
+  const [error, data] = answer
+  return error ? [error, null] : [error, parsePage(data, parse, what)]
 }
