@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import type { OrgTreeNode } from '@/types/roster'
 import type { SelectedUser } from '@/types/user'
 import { toSelectedUser } from '@/utils/toSelectedUser'
+import { uniqueBy } from '@/utils/uniqueBy'
 
 /**
  * The organisation tree as the picker walks it. Every node knows its parent
@@ -84,18 +85,11 @@ export function keySet(entries: readonly object[], uniqueKey: string): Set<strin
  * whose own id happens to equal the level's id is not taken in for that.
  */
 export function searchBelow(flattenUserList: readonly WalkedNode[], current: WalkedNode, filter: string, uniqueKey: string): WalkedNode[] {
-  const seen = new Set<string>()
-  const out: WalkedNode[] = []
-  for (const user of flattenUserList) {
+  const below = flattenUserList.filter((user) => {
     const orgPath = user.parentNode?.idPath
-    if (orgPath === undefined || !orgPath.startsWith(current.idPath)) continue
-    if (!user.name.includes(filter)) continue
-    const key = keyOf(user, uniqueKey)
-    if (seen.has(key)) continue
-    seen.add(key)
-    out.push(user)
-  }
-  return out
+    return orgPath !== undefined && orgPath.startsWith(current.idPath) && user.name.includes(filter)
+  })
+  return uniqueBy(below, (user) => keyOf(user, uniqueKey))
 }
 
 /** A node as a selection entry: its own fields without the links into the tree. */
@@ -105,13 +99,7 @@ export function entryOf(node: WalkedNode | SelectionEntry): SelectionEntry {
 }
 
 function uniqueByKey(entries: readonly SelectionEntry[], uniqueKey: string): SelectionEntry[] {
-  const seen = new Set<string>()
-  return entries.filter((entry) => {
-    const key = keyOf(entry, uniqueKey)
-    if (seen.has(key)) return false
-    seen.add(key)
-    return true
-  })
+  return uniqueBy(entries, (entry) => keyOf(entry, uniqueKey))
 }
 
 export interface SelectOptions {
