@@ -351,6 +351,8 @@ describe('connection life', () => {
       expect(link.attempts).toBeGreaterThan(atSlowPace)
 
       hideApp(mqtt)
+      // An attempt already on its way when the app hid may still reach the link: let it land first.
+      await pause(300)
       const hidden = link.attempts
       await pause(2500)
       expect(link.attempts).toBe(hidden)
