@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
@@ -48,6 +48,10 @@ afterEach(() => {
   app.unmount()
   root.remove()
 })
+
+// The safe-area bar measures itself 100, 200 and 300 ms after mounting, on timers it never clears:
+// let the last of them run before the test environment is taken down.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
