@@ -96,13 +96,20 @@ describe('toast and loading indicator', () => {
     await settle()
   })
 
-  it('a mask blocks touches while the loading indicator shows', async () => {
+  it('a mask blocks touches while the loading indicator shows, without restyling the page', async () => {
+    const overlays = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((el) => el.style.display !== 'none')
     showLoading({ title: '加载中', mask: true })
     await settle()
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    // a transparent overlay over the whole page takes the touches
+    expect(overlays()).toHaveLength(1)
+    expect(overlays()[0].style.background).toBe('transparent')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
     hideLoading()
     await settle()
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(overlays()).toEqual([])
+    showLoading({ title: '加载中' })
+    await settle()
+    expect(overlays()).toEqual([])
   })
 })
 

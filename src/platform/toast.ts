@@ -53,13 +53,23 @@ export function currentToastKind(): Showing {
   return showing
 }
 
+/**
+ * A mask is a transparent overlay over the page that takes every touch. (The
+ * kit's own `forbidClick` puts a class on the body that restyles every element
+ * of the document and hides its overflow at each show and hide, which costs a
+ * long page a full style and layout pass twice per masked request.)
+ */
+function maskOf(mask: boolean): { overlay: boolean; overlayStyle?: Record<string, string> } {
+  return mask ? { overlay: true, overlayStyle: { background: 'transparent' } } : { overlay: false }
+}
+
 export function showToast(options: ToastOptions): void {
   const onClose = opened('toast')
   showVantToast({
     type: VANT_TYPE[options.icon ?? 'success'],
     message: options.title,
     duration: options.duration ?? DEFAULT_TOAST_DURATION,
-    forbidClick: options.mask === true,
+    ...maskOf(options.mask === true),
     onClose,
   })
 }
@@ -69,7 +79,7 @@ export function showLoading(options: LoadingOptions): void {
   showLoadingToast({
     message: options.title,
     duration: 0,
-    forbidClick: options.mask === true,
+    ...maskOf(options.mask === true),
     onClose,
   })
 }

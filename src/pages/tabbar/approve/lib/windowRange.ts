@@ -46,3 +46,24 @@ export function visibleRange(offsets: readonly number[], viewTop: number, viewHe
   const end = Math.min(count, last + 1 + overscan, start + maxRows)
   return { start, end }
 }
+
+/**
+ * How many rows the window always holds: the rows that fit the viewport at the
+ * smallest row height, one more for a row cut at each edge, and `overscan`
+ * either side, at most `maxRows`. A window of constant size lets the rows be
+ * reused as it slides, instead of being created and dropped.
+ */
+export function windowSize(heights: readonly number[], viewHeight: number, overscan: number, maxRows: number): number {
+  if (heights.length === 0) return 0
+  let smallest = Infinity
+  for (const h of heights) if (h > 0 && h < smallest) smallest = h
+  const fit = Number.isFinite(smallest) ? Math.ceil(viewHeight / smallest) + 1 : maxRows
+  return Math.min(heights.length, maxRows, fit + 2 * overscan)
+}
+
+/** `range` widened (downwards, or upwards at the list's end) to `size` rows of the `count`. */
+export function fixedWindow(range: RowRange, count: number, size: number): RowRange {
+  if (range.end - range.start >= size) return range
+  const start = Math.max(0, Math.min(range.start, count - size))
+  return { start, end: Math.min(count, start + size) }
+}
