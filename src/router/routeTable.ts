@@ -56,12 +56,12 @@ const pagesMessage: Row[] = [
 ].map((p) => [p, ''] as const)
 
 const pagesWorkbenches: Row[] = [
-  ['dailylog/index', ''],
-  ['dailylogInfo/index', ''],
-  ['announcement/index', ''],
-  ['announcementInfo/index', ''],
-  ['notification/index', ''],
-  ['notificationInfo/index', ''],
+  ['dailylog/index', '日志分享'],
+  ['dailylogInfo/index', '日志详情'],
+  ['announcement/index', '公告'],
+  ['announcementInfo/index', '公告详情'],
+  ['notification/index', '消息通知'],
+  ['notificationInfo/index', '消息通知详情'],
   ['searchApp/index', '应用搜索'],
   ['allApp/index', '全部应用'],
   ['myApp/index', '我的应用'],
