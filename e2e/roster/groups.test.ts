@@ -213,6 +213,21 @@ describe('my work groups', () => {
     expect(await liveRoutes(phone)).toEqual(['pages/tabbar/message/index'])
   })
 
+  it('draws 8 member tiles beside " 邀请 " and " 移除 " for the owner, 9 for a member without the delete right', async () => {
+    const eleven = ['z-10002', 'z-10003', 'z-10004', 'z-10012', 'z-10031', 'z-10032', 'z-10033', 'z-10034', 'z-10035', 'z-10036']
+    await standin.setState('groups.1001.0.members', [{ zofaId: 'z-10001', roleType: 1 }, ...eleven.map((zofaId) => ({ zofaId, roleType: 2 }))])
+    await standin.setState('groups.1001.1.members', [{ zofaId: 'z-10005', roleType: 1 }, { zofaId: 'z-10001', roleType: 2 }, ...eleven.slice(1).map((zofaId) => ({ zofaId, roleType: 2 }))])
+    await openGroup('移动端项目组')
+    expect(await tileNames()).toHaveLength(8)
+    expect(await top(phone).locator('.group-info__action').allTextContents()).toEqual([' 邀请 ', ' 移除 '])
+    expect(await top(phone).locator('[data-test="all-members"]').textContent()).toContain('查看全部工作组成员(11/500) ＞')
+    await phone.page.goBack()
+    await openGroup('产品评审会')
+    expect(await tileNames()).toHaveLength(9)
+    expect(await top(phone).locator('.group-info__action').allTextContents()).toEqual([' 邀请 '])
+    expect(await top(phone).locator('[data-test="all-members"]').textContent()).toContain('查看全部工作组成员(11/500) ＞')
+  })
+
   it('leaves the group page empty with the server message for a group that cannot be loaded', async () => {
     await openAt(phone, '#/pagesRoster/groupInfo/index?groupId=404')
     await expect.poll(() => top(phone).locator('.empty-state').textContent()).toContain('工作组不存在')
