@@ -85,7 +85,7 @@ describe('check-in', () => {
   it('checks in at a place chosen on the picker, then lists it in the history', async () => {
     await open('pagesAttendance/attendance/index', '2026-06-15 10:00:00', OFFICE)
     await phone.page.locator(`${HOME} [data-test="group-name"]`, { hasText: '研发考勤组' }).waitFor()
-    await top(phone.page).locator('.att-tab-bar__item', { hasText: '签到' }).tap()
+    await top(phone.page).locator('.tab-bar__item', { hasText: '签到' }).tap()
     const page = phone.page.locator(CHECK_IN)
     await page.locator('[data-test="sign-place"]', { hasText: '华星时代广场' }).waitFor()
     expect(await page.locator('[data-test="sign-count"]').textContent()).toBe(' 今日已签到 0 次 ')

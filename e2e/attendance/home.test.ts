@@ -32,8 +32,8 @@ describe('the attendance home page', () => {
 
     const depth = await phone.page.evaluate(() => history.length)
     for (const [tab, route] of [['签到', 'checkIn/index'], ['考勤', 'attendance/index'], ['签到', 'checkIn/index']]) {
-      await top(phone.page).locator('.att-tab-bar__item', { hasText: tab }).tap()
-      await phone.page.locator(`.page-frame[data-route="pagesAttendance/${route}"] .att-tab-bar__item--active`, { hasText: tab }).waitFor()
+      await top(phone.page).locator('.tab-bar__item', { hasText: tab }).tap()
+      await phone.page.locator(`.page-frame[data-route="pagesAttendance/${route}"] .tab-bar__item--active`, { hasText: tab }).waitFor()
     }
     expect(await phone.page.evaluate(() => history.length)).toBe(depth)
     await phone.page.goBack()

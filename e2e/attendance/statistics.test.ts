@@ -18,7 +18,7 @@ async function openStatistics(): Promise<void> {
   await installClock(phone.page, NOW)
   await seedSignedIn(phone)
   await phone.page.goto(`${APP_URL}#/pagesAttendance/checkIn/index`)
-  await top(phone.page).locator('.att-tab-bar__item', { hasText: '统计' }).tap()
+  await top(phone.page).locator('.tab-bar__item', { hasText: '统计' }).tap()
   await phone.page.locator(STATS).waitFor()
 }
 

@@ -1,14 +1,9 @@
-/** The attendance area's own tab bar: four pages, each replacing the one before. */
-export interface AttendanceTabItem {
-  text: string
-  url: string
-  selectedIcon: string
-  icon: string
-}
+import type { TabItem } from '@/components/TabBar/tabItems'
 
 const IMGS = '/pagesAttendance/static/imgs/'
 
-export const ATTENDANCE_TAB_ITEMS: readonly AttendanceTabItem[] = Object.freeze([
+/** The attendance area's own tab bar: four pages, each replacing the one before. */
+export const ATTENDANCE_TAB_ITEMS: readonly TabItem[] = Object.freeze([
   { text: '考勤', url: '/pagesAttendance/attendance/index', selectedIcon: `${IMGS}tab_kaoqin_s.svg`, icon: `${IMGS}tab_kaoqin_n.svg` },
   { text: '签到', url: '/pagesAttendance/checkIn/index', selectedIcon: `${IMGS}tab_qiandao_s.svg`, icon: `${IMGS}tab_qiandao_n.svg` },
   { text: '申请', url: '/pagesAttendance/apply/index', selectedIcon: `${IMGS}tab_shenqing_s.svg`, icon: `${IMGS}tab_shenqing_n.svg` },
