@@ -1,5 +1,6 @@
 import { GAODE_KEY, POI_TYPE_LIST, reverseGeocode, type RegeoAnswer } from '@/api/attendance/map'
 import { getLocation, type DeviceAddress, type DevicePosition, type LocationOptions } from '@/platform/location'
+import { showToastWrapper } from '@/platform/toast'
 
 export { GAODE_KEY, POI_TYPE_LIST }
 
@@ -53,6 +54,20 @@ export async function askDeviceLocation(options: LocationOptions): Promise<Devic
   if (!options.geocode || hasAddress(position)) return position
   const address = await geocoded(position.longitude, position.latitude)
   return Object.keys(address).length ? { ...position, address } : position
+}
+
+/**
+ * `askDeviceLocation` as a page asks it: a failure is shown as "获取位置失败"
+ * and answers null, so the page keeps waiting for a position it can send.
+ */
+export async function readDevicePosition(options: LocationOptions, asker: string): Promise<DevicePosition | null> {
+  try {
+    return await askDeviceLocation(options)
+  } catch (err) {
+    console.warn(`[${asker}] no position`, err instanceof Error ? err.message : err)
+    showToastWrapper('获取位置失败')
+    return null
+  }
 }
 
 export function useLocationHelper() {
