@@ -1,5 +1,6 @@
 import { DEFAULT_TIMEOUT_MS, httpRequest, uploadFile, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, showToastWrapper } from '@/platform/toast'
+import { isRecord } from '@/utils/guards'
 import type {
   CallOptions,
   RequestInterceptor,
@@ -24,10 +25,6 @@ export class CallDropped extends Error {
 /** An answer that is JSON but not an envelope record. */
 class AnswerShapeError extends Error {
   override name = 'AnswerShapeError'
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -11,13 +11,10 @@ import { beginSwitch, endSession, sessionGeneration } from '@/store/sessionEvent
 import type { AppRecord } from '@/types/app'
 import type { Cust, LoginBody, UserInfo } from '@/types/user'
 import { getStorage, getToken, removeToken, setStorage, setToken } from '@/utils/appStorage'
+import { isRecord } from '@/utils/guards'
 
 export const MISSING_DOMAIN_TEXT = '当前团队缺少域名配置！'
 export const MISSING_DOMAIN_DURATION = 3000
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isCust(value: unknown): value is Cust {
   return isRecord(value) && (typeof value.custId === 'string' || typeof value.custId === 'number')
