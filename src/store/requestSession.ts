@@ -5,6 +5,7 @@ import { reLaunch } from '@/platform/navigation'
 import { useAppStore } from '@/store/modules/app'
 import { useUserStore } from '@/store/modules/user'
 import { sessionGeneration, switchInProgress } from '@/store/sessionEvents'
+import { text } from '@/utils/guards'
 
 /** Clears the session the server called dead and opens the login page. */
 async function endExpiredSession(): Promise<void> {
@@ -24,10 +25,7 @@ export function installRequestSession(): void {
     loginOrigin: () => appConfig.LOGIN_DOMAIN,
     versionCheckUrl: () => `${versionCheckOrigin()}${CHECK_VERSION_PATH}`,
     token: () => useUserStore().token,
-    custId: () => {
-      const id = useUserStore().currentCust.custId
-      return id === undefined || id === null ? '' : String(id)
-    },
+    custId: () => text(useUserStore().currentCust.custId),
     generation: sessionGeneration,
     online: () => useAppStore().isOnLine,
     switching: switchInProgress,

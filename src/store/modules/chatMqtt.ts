@@ -6,16 +6,12 @@ import { useUserStore } from '@/store/modules/user'
 import { CHAT_MESSAGE_EVENT, SCHEDULE_MESSAGE_EVENT, type MqttMessage } from '@/types/mqtt'
 import { coalesce } from '@/utils/coalesce'
 import { deepCopy } from '@/utils/deepCopy'
+import { text } from '@/utils/guards'
 import { buildTopicList, groupIds, isTopicId, routeTopic, serverTopics } from '@/utils/mqttTopics'
 
 function sessionIds(): { zofaId: string; custId: string } {
   const user = useUserStore()
-  const zofaId = user.userInfo?.zofaId
-  const custId = user.currentCust?.custId
-  return {
-    zofaId: zofaId === undefined || zofaId === null ? '' : String(zofaId),
-    custId: custId === undefined || custId === null ? '' : String(custId),
-  }
+  return { zofaId: text(user.userInfo?.zofaId), custId: text(user.currentCust?.custId) }
 }
 
 /**
