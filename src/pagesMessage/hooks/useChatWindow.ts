@@ -29,7 +29,7 @@ import { RECONNECTED_EVENT, type MqttMessage } from '@/types/mqtt'
 import { deepCopy } from '@/utils/deepCopy'
 import { belongsToConversation, buildAssistantRows, buildChatRows, buildGroupRows, buildUploadRows, sameId } from '../lib/messageRows'
 import { formatMesTime, isPastWithdrawTime } from '../lib/messageTime'
-import { allRead, catchUp, rowTime, skipListed, withContactBody, withWithdrawn } from '../lib/windowRows'
+import { allRead, catchUp, lastServerId, placeCaughtUp, rowTime, skipListed, withContactBody, withWithdrawn } from '../lib/windowRows'
 
 export type WindowKind = 'single' | 'group' | 'assistant'
 
@@ -176,6 +176,8 @@ export function useChatWindow(kind: WindowKind) {
   /** What is newer than the last row, after a hide or a reconnect; an unknown gap replaces the list. */
   async function catchUpNewer(): Promise<void> {
     if (!peer() || unloaded) return
+    // Pushes may arrive while the answer travels: what it brings is placed after the row listed last now.
+    const anchor = lastServerId(rows.value)
     const size = CATCH_UP_SIZE[kind]
     let answer: MessageRow[]
     if (kind === 'group') {
@@ -190,14 +192,15 @@ export function useChatWindow(kind: WindowKind) {
       answer = data
     }
     if (unloaded) return
-    const result = catchUp(rows.value, answer)
+    const result = catchUp(rows.value, answer, anchor)
     if (result.mode === 'replace') {
       setRows(deepCopy(result.rows))
       page = Math.floor(result.rows.length / PAGE_SIZE[kind])
       ended.value = false
       scrollToLastItem()
     } else if (result.rows.length) {
-      appendMessages(result.rows)
+      setRows(placeCaughtUp(rows.value, anchor, deepCopy(result.rows)))
+      scrollToLastItem()
     }
   }
 

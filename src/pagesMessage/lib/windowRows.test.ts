@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { toInstantMessage, type MessageRow } from '@/types/chat'
-import { assistantColours, catchUp, copyTextOf, menuFor, withContactBody, withWithdrawn } from './windowRows'
+import { assistantColours, catchUp, copyTextOf, menuFor, placeCaughtUp, withContactBody, withWithdrawn } from './windowRows'
 
 const NOW = new Date(2026, 11, 30, 12, 0, 0).getTime()
 const row = (id: string, fields: Partial<MessageRow> = {}, body: Record<string, unknown> = {}): MessageRow => ({
@@ -69,6 +69,22 @@ describe('catching up', () => {
   it('anchors on the last server row, not on separators or placeholders built here', () => {
     const current = [row('1'), row('2'), row('2999', { local: true }), row('', { isOwner: true })]
     expect(ids(catchUp(current, [row('2'), row('3')]).rows)).toEqual(['3'])
+  })
+
+  it('keeps the gap before the rows pushed while the answer travelled, in the server\'s order', () => {
+    // Listed "2" when the catch-up began; "5" and "6" arrived live before the answer did.
+    const current = [row('1'), row('2'), row('5'), row('6')]
+    const result = catchUp(current, [row('2'), row('3'), row('4'), row('5'), row('6')], '2')
+    expect(result).toMatchObject({ mode: 'append' })
+    expect(ids(result.rows)).toEqual(['3', '4'])
+    expect(ids(placeCaughtUp(current, '2', result.rows))).toEqual(['1', '2', '3', '4', '5', '6'])
+  })
+
+  it.each([
+    ['no anchor', ''],
+    ['an anchor no longer listed', '9'],
+  ])('puts the missed rows at the end with %s', (_name, anchor) => {
+    expect(ids(placeCaughtUp([row('1'), row('2')], anchor, [row('3')]))).toEqual(['1', '2', '3'])
   })
 })
 

@@ -62,18 +62,34 @@ export function hasServerId(row: MessageRow): boolean {
 
 export type CatchUp = { mode: 'append'; rows: MessageRow[] } | { mode: 'replace'; rows: MessageRow[] }
 
+/** The id of the list's last server row; the empty text when it has none. */
+export function lastServerId(rows: readonly MessageRow[]): string {
+  const last = [...rows].reverse().find(hasServerId)
+  return last ? String(last.id) : ''
+}
+
 /**
  * What a catch-up answer (the newest page) does to the list: the rows after
- * the list's last server row are appended (ids already listed skipped); when
- * that anchor is not in the answer, the gap is unknown and the answer replaces
- * the list.
+ * the anchor (the list's last server row when the catch-up began) are added,
+ * ids already listed skipped; when the anchor is not in the answer, the gap is
+ * unknown and the answer replaces the list.
  */
-export function catchUp(current: readonly MessageRow[], answer: readonly MessageRow[]): CatchUp {
-  const anchor = [...current].reverse().find(hasServerId)
-  if (!anchor) return current.length ? { mode: 'append', rows: skipListed(answer, current) } : { mode: 'replace', rows: [...answer] }
-  const at = answer.findIndex((row) => sameId(row.id, anchor.id))
+export function catchUp(current: readonly MessageRow[], answer: readonly MessageRow[], anchorId: string = lastServerId(current)): CatchUp {
+  if (anchorId === '') return current.length ? { mode: 'append', rows: skipListed(answer, current) } : { mode: 'replace', rows: [...answer] }
+  const at = answer.findIndex((row) => sameId(row.id, anchorId))
   if (at < 0) return { mode: 'replace', rows: [...answer] }
   return { mode: 'append', rows: skipListed(answer.slice(at + 1), current) }
+}
+
+/**
+ * `current` with `missed` placed right after the anchor row: rows pushed while
+ * the catch-up answer travelled are newer than what it brings, so they stay
+ * below it. At the end when the anchor is not listed.
+ */
+export function placeCaughtUp(current: readonly MessageRow[], anchorId: string, missed: readonly MessageRow[]): MessageRow[] {
+  const at = anchorId === '' ? -1 : current.findIndex((row) => hasServerId(row) && sameId(row.id, anchorId))
+  if (at < 0) return [...current, ...missed]
+  return [...current.slice(0, at + 1), ...missed, ...current.slice(at + 1)]
 }
 
 /** `rows` without ids already in `existing` or repeated. */
