@@ -409,6 +409,38 @@ it('broker: a published message reaches a subscriber; subscriptions are listed p
   subscriber.end(true)
 })
 
+it('chat upload: the echo comes before a held answer, and after the answer with echoAfterAnswer', async () => {
+  const client = await connectMqtt(settings.VITE_MQTT_PASSWORD)
+  await client.subscribeAsync('1001/z-10001')
+  const order = []
+  client.on('message', () => order.push('echo'))
+  const upload = async () => {
+    const form = new FormData()
+    form.append('recipientId', 'z-10002')
+    form.append('recipientName', '李娜')
+    form.append('file', new Blob([Buffer.from('png')], { type: 'image/png' }), 'a.png')
+    const response = await fetch(`${A}/front/lowcode/v1/commAttachmentUpload/uploadPicture`, { method: 'POST', body: form, headers: { authorization: tokenA } })
+    assert.equal(JSON.parse(await response.text()).status, '0')
+    order.push('answer')
+  }
+  try {
+    for (const [setting, expected] of [
+      [{ answerDelayMs: 300, echoAfterAnswer: false }, ['echo', 'answer']],
+      // held as long, the answer still comes first when the echo waits for it
+      [{ answerDelayMs: 300, echoAfterAnswer: true, echoDelayMs: 100 }, ['answer', 'echo']],
+    ]) {
+      await control(A, '/state/chat', { method: 'PUT', body: setting })
+      order.length = 0
+      await upload()
+      await waitFor(() => order.length === 2, 3000, 'the echo')
+      assert.deepEqual(order, expected)
+    }
+  } finally {
+    client.end(true)
+    await control(A, '/state/chat', { method: 'PUT', body: { answerDelayMs: 0, echoAfterAnswer: false, echoDelayMs: 0 } })
+  }
+})
+
 it('broker restart: clients are disconnected, may reconnect and get messages again', async () => {
   const client = await connectMqtt(settings.VITE_MQTT_PASSWORD, { reconnectPeriod: 200 })
   await client.subscribeAsync('broadcast/1001')

@@ -98,6 +98,22 @@ export default function chatRoutes(app, { rt, custId, origin }) {
   const publish = (topic, payload) =>
     rt.publish(topic, payload).catch((error) => console.warn(`[standin chat] publishing on ${topic} failed: ${error.message}`))
   const later = (ms, job) => (ms > 0 ? setTimeout(job, ms) : job())
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
+
+  /**
+   * When the sender's echo goes out: `echoDelayMs` after the store, or, with `echoAfterAnswer`, that long after
+   * the answer has been written. `answerDelayMs` holds an answer after the store (the echo comes first then).
+   */
+  function echoTiming(reply) {
+    const echoDelay = Number(state.chat.echoDelayMs) || 0
+    const echoAfter = state.chat.echoAfterAnswer === true ? new Promise((resolve) => reply.raw.once('finish', resolve)) : undefined
+    return { echoDelay, echoAfter }
+  }
+  const holdAnswer = () => {
+    const ms = Number(state.chat.answerDelayMs) || 0
+    return ms > 0 ? sleep(ms) : undefined
+  }
+  const echoLater = ({ echoDelay, echoAfter }, job) => (echoAfter ? echoAfter.then(() => later(echoDelay, job)) : later(echoDelay, job))
 
   function ensureConversation(owner, recipientId, recipientName, initiateType) {
     const chat = team()
@@ -174,7 +190,7 @@ export default function chatRoutes(app, { rt, custId, origin }) {
   }
 
   /** Stores and publishes a one-to-one message (with its stored separator row when it asks for one). */
-  function deliverDirect(fields, { from, publishIt = true, times = 1, echoDelay = 0 }) {
+  function deliverDirect(fields, { from, publishIt = true, times = 1, echoDelay = 0, echoAfter }) {
     const chat = team()
     const to = String(fields.recipientId)
     const message = storedMessage(state.chat, {
@@ -198,13 +214,13 @@ export default function chatRoutes(app, { rt, custId, origin }) {
       const payload = wireMessage(message)
       for (let i = 0; i < times; i += 1) {
         if (to !== from) publish(`${custId}/${to}`, payload)
-        later(echoDelay, () => publish(`${custId}/${from}`, payload))
+        echoLater({ echoDelay, echoAfter }, () => publish(`${custId}/${from}`, payload))
       }
     }
     return message
   }
 
-  function deliverGroup(fields, { from, publishIt = true, times = 1, echoDelay = 0 }) {
+  function deliverGroup(fields, { from, publishIt = true, times = 1, echoDelay = 0, echoAfter }) {
     const chat = team()
     const group = groupOf(fields.recipientId ?? fields.groupId)
     if (!group) return null
@@ -233,7 +249,7 @@ export default function chatRoutes(app, { rt, custId, origin }) {
     }
     if (publishIt) {
       const payload = wireMessage(message)
-      for (let i = 0; i < times; i += 1) later(echoDelay, () => publish(`${custId}/${group.id}`, payload))
+      for (let i = 0; i < times; i += 1) echoLater({ echoDelay, echoAfter }, () => publish(`${custId}/${group.id}`, payload))
     }
     return message
   }
@@ -388,22 +404,24 @@ export default function chatRoutes(app, { rt, custId, origin }) {
   const pick = (body) => Object.fromEntries(SENT_FIELDS.filter((k) => body?.[k] !== undefined).map((k) => [k, body[k]]))
   const sendable = (body) => ['text', 'link'].includes(body?.type) && typeof body.content === 'string'
 
-  app.post(`${INSTANT}/sendMessage`, async (request) => {
+  app.post(`${INSTANT}/sendMessage`, async (request, reply) => {
     const body = request.body ?? {}
     if (!sendable(body)) return fail('消息格式不正确')
     const to = String(body.recipientId ?? '')
     if (!memberOf(state, custId, to)) return fail('接收人不存在')
-    deliverDirect(pick(body), { from: request.session.zofaId, echoDelay: Number(state.chat.echoDelayMs) || 0 })
+    deliverDirect(pick(body), { from: request.session.zofaId, ...echoTiming(reply) })
+    await holdAnswer()
     return ok(null)
   })
 
-  app.post(`${INSTANT}/sendGroupMessage`, async (request) => {
+  app.post(`${INSTANT}/sendGroupMessage`, async (request, reply) => {
     const body = request.body ?? {}
     if (!sendable(body)) return fail('消息格式不正确')
     const me = request.session.zofaId
     const group = groupOf(body.recipientId)
     if (!group || !group.members.some((m) => m.zofaId === me)) return fail('不在该群组中')
-    deliverGroup(pick(body), { from: me, echoDelay: Number(state.chat.echoDelayMs) || 0 })
+    deliverGroup(pick(body), { from: me, ...echoTiming(reply) })
+    await holdAnswer()
     return ok(null)
   })
 
@@ -446,8 +464,9 @@ export default function chatRoutes(app, { rt, custId, origin }) {
       spaceType: 1,
     }
     if (fields.partition !== undefined && fields.partition !== '') attachment.partition = Number(fields.partition)
-    const echoDelay = Number(state.chat.echoDelayMs) || 0
-    const message = group ? deliverGroup(attachment, { from: me, echoDelay }) : deliverDirect(attachment, { from: me, echoDelay })
+    const timing = echoTiming(reply)
+    const message = group ? deliverGroup(attachment, { from: me, ...timing }) : deliverDirect(attachment, { from: me, ...timing })
+    await holdAnswer()
     return ok(wireMessage(message))
   }
 

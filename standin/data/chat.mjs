@@ -4,7 +4,7 @@
  * messages with each member's unread count and mention text. Ids grow and
  * travel as text; `messageTime` is in milliseconds.
  *
- * Shape: { echoDelayMs, nextId, <custId>: { conversations, messages,
+ * Shape: { echoDelayMs, echoAfterAnswer, answerDelayMs, nextId, <custId>: { conversations, messages,
  * groupMessages, groupUnread: {groupId: {zofaId: n}}, groupAt: {groupId: {zofaId: text}} } }
  */
 
@@ -125,7 +125,7 @@ const ASSISTANT_CARDS = [
 
 /** The demo chats; `now` anchors the times, `origins` gives each team's address. */
 export function chatSeed(now = Date.now(), origins = {}) {
-  const chat = { echoDelayMs: 0, nextId: 1000, 1001: emptyTeamChat(), 1002: emptyTeamChat(), 1003: emptyTeamChat() }
+  const chat = { echoDelayMs: 0, echoAfterAnswer: false, answerDelayMs: 0, nextId: 1000, 1001: emptyTeamChat(), 1002: emptyTeamChat(), 1003: emptyTeamChat() }
   const a = chat[1001]
   const me = { id: 'z-10001', name: '张伟' }
   const owned = (fields) => a.conversations.push(conversation(chat, { owner: me.id, ownerName: me.name, ...fields }))
