@@ -29,7 +29,7 @@ import { RECONNECTED_EVENT, type MqttMessage } from '@/types/mqtt'
 import { deepCopy } from '@/utils/deepCopy'
 import { belongsToConversation, buildAssistantRows, buildChatRows, buildGroupRows, buildUploadRows, sameId } from '../lib/messageRows'
 import { formatMesTime, isPastWithdrawTime } from '../lib/messageTime'
-import { allRead, catchUp, lastServerId, placeCaughtUp, rowTime, skipListed, withContactBody, withWithdrawn } from '../lib/windowRows'
+import { allRead, catchUp, lastServerId, placeCaughtUp, placeholderRow, rowTime, skipListed, withContactBody, withWithdrawn } from '../lib/windowRows'
 
 export type WindowKind = 'single' | 'group' | 'assistant'
 
@@ -362,7 +362,7 @@ export function useChatWindow(kind: WindowKind) {
 
   /** The send box's new placeholder rows; each gets a local identity when it has none. */
   function addPlaceholders(newRows: readonly MessageRow[]): void {
-    const marked = newRows.map((row, i) => ({ ...row, id: '', localId: String(row.localId ?? `local-${Date.now()}-${i}`) }))
+    const marked = newRows.map((row, i) => placeholderRow(row, `local-${Date.now()}-${i}`))
     setRows([...rows.value, ...marked])
     scrollToLastItem()
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { toInstantMessage, type MessageRow } from '@/types/chat'
-import { assistantColours, catchUp, copyTextOf, menuFor, placeCaughtUp, withContactBody, withWithdrawn } from './windowRows'
+import { assistantColours, catchUp, copyTextOf, menuFor, placeCaughtUp, placeholderRow, withContactBody, withWithdrawn } from './windowRows'
 
 const NOW = new Date(2026, 11, 30, 12, 0, 0).getTime()
 const row = (id: string, fields: Partial<MessageRow> = {}, body: Record<string, unknown> = {}): MessageRow => ({
@@ -49,6 +49,29 @@ describe('row updates', () => {
     expect(withContactBody(rows, { contactId: '9', contactBody: '{"status":2}' }, true)?.map((r) => r.contactBody)).toEqual([undefined, '{"status":2}'])
     expect(withContactBody(rows, { contactId: '9', contactBody: '{}' }, false)?.[0]?.contactBody).toBe('{}')
     expect(withContactBody(rows, { contactId: '8', contactBody: '{}' }, false)).toBeNull()
+  })
+})
+
+describe('placeholder rows', () => {
+  const picked = {
+    file: { name: '现场.png', size: 3 },
+    type: 'image',
+    tempFilePaths: 'local://1',
+    formData: { promoterId: 'z-1', promoterName: '张伟', recipientId: '7', recipientName: '项目组', readTag: 0, spaceType: 1, initiateType: 1, promoterHeadSculpture: 'https://a.cn/me.png' },
+    isOwner: true,
+    messageTime: 1_700_000_000_000,
+    localId: 'local-a',
+  } as unknown as MessageRow
+
+  it('read like any row: a body from the upload fields, no server id, the send box\'s local id kept', () => {
+    const shown = placeholderRow(picked, 'local-fallback')
+    expect(shown).toMatchObject({ id: '', localId: 'local-a', isOwner: true, messageType: 'image', tempFilePaths: 'local://1' })
+    expect(shown.messageBody).toMatchObject({ type: 'image', promoterId: 'z-1', recipientId: '7', promoterHeadSculpture: 'https://a.cn/me.png', messageTime: 1_700_000_000_000 })
+    expect(placeholderRow({ ...picked, localId: undefined, formData: undefined }, 'local-fallback')).toMatchObject({ localId: 'local-fallback', messageBody: { promoterId: '' } })
+    // Updates that walk every row pass over a placeholder.
+    const rows = [row('1', { contactId: '9' }), shown]
+    expect(withContactBody(rows, { contactId: '9', contactBody: '{}' }, false)?.[1]).toBe(shown)
+    expect(menuFor(shown, false)).toEqual([])
   })
 })
 

@@ -1,4 +1,5 @@
-import type { ContactRefresh, MessageRow } from '@/types/chat'
+import type { ContactRefresh, InstantMessage, MessageRow } from '@/types/chat'
+import { isRecord, optionalText, text } from '@/utils/guards'
 import { isPastWithdrawTime, messageDate } from './messageTime'
 import { sameId } from './messageRows'
 
@@ -90,6 +91,29 @@ export function placeCaughtUp(current: readonly MessageRow[], anchorId: string, 
   const at = anchorId === '' ? -1 : current.findIndex((row) => hasServerId(row) && sameId(row.id, anchorId))
   if (at < 0) return [...current, ...missed]
   return [...current.slice(0, at + 1), ...missed, ...current.slice(at + 1)]
+}
+
+/**
+ * A picked attachment as a row of the window: no server id, its `localId`, and a body of what it stands for
+ * (read from its upload fields), so whatever reads the body of every row reads a placeholder's too.
+ */
+export function placeholderRow(row: MessageRow, fallbackId: string): MessageRow {
+  const form = isRecord(row.formData) ? row.formData : {}
+  const type = text(row.type) || 'file'
+  const body: InstantMessage = {
+    id: '',
+    type,
+    content: '',
+    retrieval: '',
+    promoterId: text(form.promoterId),
+    promoterName: text(form.promoterName),
+    recipientId: text(form.recipientId),
+    recipientName: text(form.recipientName),
+    messageTime: row.messageTime,
+  }
+  const head = optionalText(form.promoterHeadSculpture)
+  if (head !== null) body.promoterHeadSculpture = head
+  return { ...row, id: '', localId: String(row.localId ?? fallbackId), messageType: type, messageBody: body }
 }
 
 /** `rows` without ids already in `existing` or repeated. */
