@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { standin } from '../../src/test/standinControl'
+import { APP_URL } from '../support/browser'
+import { usePhoneSession } from '../support/phoneSession'
+import { ARTIFACTS, pictures, settle } from '../support/ui'
+
+/** The send box where people use it: at the bottom of the one-to-one window with 李娜 and of 移动端项目组. */
+
+const phone = usePhoneSession({ signedIn: true })
+const ME = 'z-10001'
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const UPLOAD_PICTURE = '/front/lowcode/v1/commAttachmentUpload/uploadPicture'
+
+const WINDOWS = [
+  { name: '李娜', recipient: 'z-10002', topic: `1001/${ME}`, sendPath: '/front/lowcode/v1/instantMessage/sendMessage', history: '楼下新开了一家面馆' },
+  { name: '移动端项目组', recipient: '7', topic: '1001/7', sendPath: '/front/lowcode/v1/instantMessage/sendGroupMessage', history: '项目进展第 130 条' },
+] as const
+type ChatWindow = (typeof WINDOWS)[number]
+
+const visible = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`)
+const field = (page: Page) => visible(page, '.im-editor')
+const sendButton = (page: Page) => visible(page, '[data-send-box="send"]')
+const moreButton = (page: Page) => visible(page, '[data-send-box="more"]')
+const ownBubbles = (page: Page, text: string) => visible(page, '.chat-bubble-row--own').filter({ hasText: text })
+const pictureBubbles = (page: Page, fileName: string) => visible(page, `.chat-bubble-row--own .chat-bubble-row__bubble--image img[src*="${fileName}"]`)
+const placeholders = (page: Page) => visible(page, '.upload-placeholder')
+
+async function subscribed(): Promise<string[]> {
+  const subs = (await standin.subscriptions()) as { clients: Record<string, string[]> }
+  return Object.values(subs.clients).flat()
+}
+
+async function openWindow(win: ChatWindow): Promise<Page> {
+  const page = phone.page
+  await page.goto(`${APP_URL}#/pages/tabbar/message/index`)
+  await page.locator(`.talk-row[data-recipient="${win.recipient}"]`).tap()
+  await page.getByText(win.history).waitFor()
+  await expect.poll(subscribed).toContain(win.topic)
+  await standin.clearLog()
+  return page
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await pictures(page)
+  await settle(page, 300)
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
+}
+
+async function pickPicture(page: Page, fileName: string, option: '相册' | '拍照' = '相册'): Promise<void> {
+  await moreButton(page).tap()
+  await page.locator('.send-box__option', { hasText: option }).waitFor()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.send-box__option', { hasText: option }).tap()
+  await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: PNG })
+}
+
+describe('composing in the chat windows', () => {
+  it.each(WINDOWS)('sends Chinese with "[微笑]" from the panel to $name; it shows once, from its echo', async (win) => {
+    const page = await openWindow(win)
+    // The echo comes late, so a row the send box added itself would show before it.
+    await standin.setState('chat.echoDelayMs', 700)
+    await field(page).tap()
+    await page.keyboard.insertText('收到，下午开会')
+    await sendButton(page).waitFor()
+    await shot(page, `window-${win.recipient}-with-text`)
+    await visible(page, '[data-send-box="emoji"]').tap()
+    await visible(page, '[data-send-box="emoji-panel"]').waitFor()
+    await visible(page, '.send-box__emoji-item[alt="[微笑]"]').tap()
+    await expect.poll(() => field(page).locator('img.emjoi').count()).toBe(1)
+    await shot(page, `window-${win.recipient}-emoji-panel`)
+    await sendButton(page).tap()
+    await moreButton(page).waitFor()
+    expect(await field(page).innerHTML()).toBe('')
+    expect(await ownBubbles(page, '收到，下午开会').count()).toBe(0)
+    await ownBubbles(page, '收到，下午开会').waitFor()
+    await expect.poll(() => ownBubbles(page, '收到，下午开会').locator('img.emjoi, img[title="[微笑]"]').count()).toBe(1)
+    await settle(page, 800)
+    expect(await ownBubbles(page, '收到，下午开会').count()).toBe(1)
+    const bodies = (await standin.log({ path: win.sendPath })).map((e) => e.body as Record<string, unknown>)
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0]).toMatchObject({ recipientId: win.recipient, type: 'text', retrieval: '收到，下午开会\u200B[微笑]', initiateType: win.recipient === '7' ? 1 : 0 })
+  })
+
+  it.each([
+    ...WINDOWS.map((win) => ({ win, order: 'before', state: { answerDelayMs: 700 } })),
+    // The answer is held a little in both cases, so the placeholder can be seen before it gives way.
+    ...WINDOWS.map((win) => ({ win, order: 'after', state: { answerDelayMs: 300, echoAfterAnswer: true, echoDelayMs: 700 } })),
+  ])('shows a picked picture in $win.name once, its echo arriving $order the upload answer', async ({ win, order, state }) => {
+    const page = await openWindow(win)
+    await standin.setState('chat', state)
+    const name = `echo-${order}-${win.recipient}.png`
+    await pickPicture(page, name)
+    await placeholders(page).getByText('上传中').waitFor()
+    if (order === 'before') {
+      // The echo is in; the answer is still held, so the placeholder stands and no second picture is shown.
+      await settle(page, 350)
+      expect(await placeholders(page).count()).toBe(1)
+      expect(await pictureBubbles(page, name).count()).toBe(0)
+    }
+    await pictureBubbles(page, name).waitFor()
+    await expect.poll(() => placeholders(page).count()).toBe(0)
+    // Long enough for an echo that comes 700 ms after the answer.
+    await settle(page, 1200)
+    expect(await pictureBubbles(page, name).count()).toBe(1)
+    const [upload, ...more] = await standin.log({ path: UPLOAD_PICTURE })
+    expect(more).toEqual([])
+    expect((upload.body as { fields: Record<string, string> }).fields).toMatchObject({ recipientId: win.recipient, initiateType: win.recipient === '7' ? '1' : '0' })
+  })
+
+  it('keeps the draft through a failed upload in the window with 李娜, and "重试" shows the picture once', async () => {
+    const win = WINDOWS[0]
+    const page = await openWindow(win)
+    await standin.fault({ method: 'POST', path: UPLOAD_PICTURE, drop: true, times: 1 })
+    await pickPicture(page, 'retry-in-window.png', '拍照')
+    await placeholders(page).getByText('上传失败').waitFor()
+    expect(await placeholders(page).getByText('上传中').count()).toBe(0)
+    await field(page).tap()
+    await page.keyboard.insertText('图片马上发')
+    await sendButton(page).waitFor()
+    await shot(page, 'window-failed-placeholder')
+    await placeholders(page).getByText('重试').tap()
+    await pictureBubbles(page, 'retry-in-window.png').waitFor()
+    await expect.poll(() => placeholders(page).count()).toBe(0)
+    await settle(page, 500)
+    expect(await pictureBubbles(page, 'retry-in-window.png').count()).toBe(1)
+    expect(await field(page).innerText()).toBe('图片马上发')
+    expect(await standin.log({ path: UPLOAD_PICTURE })).toHaveLength(2)
+  })
+
+  it('opens the more popup over the group window', async () => {
+    const page = await openWindow(WINDOWS[1])
+    await moreButton(page).tap()
+    await page.locator('.send-box__option', { hasText: '相册' }).waitFor()
+    await shot(page, 'window-7-more-popup')
+    await page.locator('.send-box__cancel').tap()
+    await expect.poll(() => page.locator('.send-box__option:visible').count()).toBe(0)
+  })
+})
