@@ -50,23 +50,25 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
 
   const inside = (range: Range) => area.contains(range.commonAncestorContainer)
 
-  function rememberSelection(): void {
-    const sel = document.getSelection()
-    if (sel && sel.rangeCount > 0 && focused()) {
-      const range = sel.getRangeAt(0)
-      if (inside(range)) lastRange = range.cloneRange()
-    }
-  }
-
   const focused = () => document.activeElement === area
 
-  function currentRange(): Range | null {
+  /** The document's selection when the area has the focus and the selection lies in it. */
+  function liveRange(): Range | null {
     const sel = document.getSelection()
+    if (!sel || sel.rangeCount === 0 || !focused()) return null
+    const range = sel.getRangeAt(0)
+    return inside(range) ? range : null
+  }
+
+  function rememberSelection(): void {
+    const range = liveRange()
+    if (range) lastRange = range.cloneRange()
+  }
+
+  function currentRange(): Range | null {
     // Without the focus (a tap on the emoji panel took it), the caret is where it last stood.
-    if (sel && sel.rangeCount > 0 && focused()) {
-      const range = sel.getRangeAt(0)
-      if (inside(range)) return range
-    }
+    const range = liveRange()
+    if (range) return range
     if (lastRange && area.contains(lastRange.startContainer) && inside(lastRange)) return lastRange
     return null
   }
@@ -88,7 +90,9 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
     placeCaret(range)
   }
 
-  function caretAtEnd(): void {
+  /** The caret at the end of the area, after `appended` (what could not go at the caret). */
+  function caretAtEnd(...appended: Node[]): void {
+    area.append(...appended)
     const range = document.createRange()
     range.selectNodeContents(area)
     range.collapse(false)
@@ -130,38 +134,32 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
     template.innerHTML = html
     const node = template.content.firstChild
     if (node && insertNode(node, true)) return
-    if (node) area.append(node)
-    area.append(document.createTextNode(ZWSP))
-    caretAtEnd()
+    caretAtEnd(...(node ? [node] : []), document.createTextNode(ZWSP))
   }
 
   function insertText(text: string): void {
     const node = document.createTextNode(text)
     if (insertNode(node, false)) return
     // Appended as text, never as markup: what is inserted as text stays text.
-    area.append(node, document.createTextNode(ZWSP))
-    caretAtEnd()
+    caretAtEnd(node, document.createTextNode(ZWSP))
   }
 
+  /** A command that inserts: a failure is logged and the command still completes. */
+  const inserting =
+    (what: string, insert: (value: string) => void, then: () => void) =>
+    (args: unknown[], done: Completion): void => {
+      try {
+        insert(String(args[0] ?? ''))
+        then()
+      } catch (err) {
+        console.warn(`Failed to insert ${what}`, err)
+      }
+      done()
+    }
+
   const commands: Record<string, (args: unknown[], done: Completion) => void> = {
-    insertImage(args, done) {
-      try {
-        insertImage(String(args[0] ?? ''))
-        reportSoon()
-      } catch (err) {
-        console.warn('Failed to insert image', err)
-      }
-      done()
-    },
-    insertText(args, done) {
-      try {
-        insertText(String(args[0] ?? ''))
-        report('')
-      } catch (err) {
-        console.warn('Failed to insert text', err)
-      }
-      done()
-    },
+    insertImage: inserting('image', insertImage, reportSoon),
+    insertText: inserting('text', insertText, () => report('')),
     setContent(args, done) {
       const arg = args[0]
       const html = typeof arg === 'string' ? unescapeMarkup(arg) : typeof arg === 'object' && arg !== null ? String((arg as { html?: unknown }).html ?? '') : ''
@@ -208,18 +206,15 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
     if (event.isComposing || event.keyCode === 229) return
     if (event.keyCode === 13 || event.key === 'Enter') host.onKeydownEnter(event)
   }
-  const onPaste = (event: ClipboardEvent) => {
+  /** Pasted or dropped content comes in as its plain text. */
+  const asPlainText = (data: DataTransfer | null | undefined, event: Event) => {
     event.preventDefault()
-    const text = event.clipboardData?.getData('text/plain') ?? ''
+    const text = data?.getData('text/plain') ?? ''
     if (text) insertText(text)
     report('')
   }
-  const onDrop = (event: DragEvent) => {
-    event.preventDefault()
-    const text = event.dataTransfer?.getData('text/plain') ?? ''
-    if (text) insertText(text)
-    report('')
-  }
+  const onPaste = (event: ClipboardEvent) => asPlainText(event.clipboardData, event)
+  const onDrop = (event: DragEvent) => asPlainText(event.dataTransfer, event)
   const onFocus = (event: FocusEvent) => host.onFocus(event)
   const onBlur = (event: FocusEvent) => {
     rememberSelection()
@@ -227,15 +222,21 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
   }
   const onSelection = () => rememberSelection()
 
-  area.addEventListener('input', onInput)
-  area.addEventListener('compositionstart', onCompositionStart)
-  area.addEventListener('compositionend', onCompositionEnd)
-  area.addEventListener('keydown', onKeydown)
-  area.addEventListener('paste', onPaste)
-  area.addEventListener('drop', onDrop)
-  area.addEventListener('focus', onFocus)
-  area.addEventListener('blur', onBlur)
+  const stops: Array<() => void> = []
+  function listen<K extends keyof HTMLElementEventMap>(type: K, handler: (event: HTMLElementEventMap[K]) => void): void {
+    area.addEventListener(type, handler)
+    stops.push(() => area.removeEventListener(type, handler))
+  }
+  listen('input', onInput)
+  listen('compositionstart', onCompositionStart)
+  listen('compositionend', onCompositionEnd)
+  listen('keydown', onKeydown)
+  listen('paste', onPaste)
+  listen('drop', onDrop)
+  listen('focus', onFocus)
+  listen('blur', onBlur)
   document.addEventListener('selectionchange', onSelection)
+  stops.push(() => document.removeEventListener('selectionchange', onSelection))
 
   return {
     run(command, args, done) {
@@ -248,15 +249,7 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
     },
     composing: () => composing,
     destroy() {
-      area.removeEventListener('input', onInput)
-      area.removeEventListener('compositionstart', onCompositionStart)
-      area.removeEventListener('compositionend', onCompositionEnd)
-      area.removeEventListener('keydown', onKeydown)
-      area.removeEventListener('paste', onPaste)
-      area.removeEventListener('drop', onDrop)
-      area.removeEventListener('focus', onFocus)
-      area.removeEventListener('blur', onBlur)
-      document.removeEventListener('selectionchange', onSelection)
+      for (const stop of stops.splice(0)) stop()
     },
   }
 }
