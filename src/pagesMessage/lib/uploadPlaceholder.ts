@@ -1,4 +1,4 @@
-import { randomBytes } from '@/platform/crypto'
+import { createUuid } from '@/utils/createUuid'
 import { formatMesTime } from './messageTime'
 import type { AttachmentFormData, InstantMessage, MessageRow } from '@/types/chat'
 import type { AttachmentKind } from './sendRules'
@@ -22,17 +22,10 @@ export interface UploadedAnswer {
   localId: string
 }
 
-/** A random (version 4) UUID; built from random bytes, since `crypto.randomUUID` needs a secure context. */
-function randomUuid(): string {
-  const b = randomBytes(16)
-  b[6] = (b[6] & 0x0f) | 0x40
-  b[8] = (b[8] & 0x3f) | 0x80
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
-}
-
+/** "local-" and a random (version 4) UUID in its 8-4-4-4-12 form. */
 export function newLocalId(): string {
-  return `local-${randomUuid()}`
+  const hex = createUuid()
+  return `local-${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
 
 /** The window's row of a stored attachment: every field of the answer, and the row fields on top. */
