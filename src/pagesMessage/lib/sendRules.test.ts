@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { WX_EMOJI_CODES } from '@/store/modules/talkIM'
+import { generateTextFromHtml } from './richText'
 import {
   buildUploadFormData,
   classifyFile,
@@ -102,6 +103,12 @@ describe('prepareTextMessage', () => {
     expect(prep('好'.repeat(1000))).toHaveProperty('body')
     expect(prep('好'.repeat(1001))).toEqual({ refusal: '超出最大长度限制' })
     expect(prep('   ')).toHaveProperty('body.retrieval', '   ')
+  })
+  it('counts the decoded text of the field: a reference is one unit', () => {
+    // 996 characters and "A&B<" are 1000 units (1007 as markup) and pass; with "C>" they are 1002.
+    const fieldText = (tail: string) => generateTextFromHtml(`${'好'.repeat(996)}${tail}`)
+    expect(prep(fieldText('A&amp;B&lt;'))).toHaveProperty('body.retrieval', `${'好'.repeat(996)}A&B<`)
+    expect(prep(fieldText('A&amp;B&lt;C&gt;'))).toEqual({ refusal: '超出最大长度限制' })
   })
   it('builds the one-to-one and group bodies', () => {
     expect(prep('看 https://a.cn', { partition: 1 })).toEqual({
