@@ -89,7 +89,7 @@ describe('PagedList', () => {
     expect(w.get('.paged-list-empty img').attributes('src')).toBe('/static/imgs/empty.png')
   })
 
-  it('loads the next page when the bottom of the list scrolls into view, and nothing after the last', async () => {
+  it('loads the next page when the bottom of the list scrolls into view, nothing more while it loads, and nothing after the last', async () => {
     const api = endpoint(40)
     const w = mountPage(api.load)
     await settle()
@@ -105,6 +105,10 @@ describe('PagedList', () => {
     window.dispatchEvent(new Event('scroll'))
     await settle()
     expect(api.last().page).toEqual({ current: 2, size: 20 })
+    // the bottom seen again while page 2 is on its way asks for nothing more
+    window.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(api.asks).toHaveLength(2)
     api.last().answer()
     await settle()
     expect(rows(w)).toBe(40)
