@@ -1,5 +1,5 @@
 import { businessClient, type RequestResult } from '@/common/request'
-import { parsed } from './parsed'
+import { parsed, parsePage } from './parsed'
 import type { PageOf, PageQuery } from '@/types/lowcodeForm'
 import {
   parseColleague,
@@ -12,7 +12,7 @@ import {
   type RosterUser,
   type SysGroup,
 } from '@/types/roster'
-import { isRecord, list, num } from '@/utils/guards'
+import { isRecord } from '@/utils/guards'
 
 const EDITOR = '/front/lowcode/editor/v1'
 
@@ -23,12 +23,9 @@ const readOrRefuse = <T>(call: Promise<RequestResult<unknown>>, parse: (value: u
 /** The order the roster lists users in, as the server takes it. */
 export const ROSTER_SORT = "[{ column: 'create_time', asc: true }]"
 
+/** A page answer read by `parsePage`; an answer that is not a page at all is refused. */
 function pageParser<T>(parse: (value: unknown) => T | null, what: string) {
-  return (value: unknown): PageOf<T> | null => {
-    if (value === null || value === undefined) return { total: 0, records: [] }
-    if (!isRecord(value)) return null
-    return { total: num(value.total), records: list(value.records, parse, what) }
-  }
+  return (value: unknown): PageOf<T> | null => (value === null || value === undefined || isRecord(value) ? parsePage(value, parse, what) : null)
 }
 
 const segment = (id: string) => encodeURIComponent(id)
