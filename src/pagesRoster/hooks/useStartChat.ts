@@ -1,11 +1,10 @@
 import { ref, type Ref } from 'vue'
 import { createCommRelationship } from '@/api/chat'
+import { useTalkUser } from '@/hooks/useTalkUser'
 import { useTransferParams } from '@/hooks/useTransferParams'
 import { navigateBack } from '@/platform/navigation'
-import { useTalkIMStore } from '@/store/modules/talkIM'
 import { useUserStore } from '@/store/modules/user'
 import type { ConversationStart } from '@/types/chat'
-import { setStorage } from '@/utils/appStorage'
 import { navigateToGuard } from '@/utils/navigateToGuard'
 import { groupConversation, personConversation, type Promoter } from '../lib/conversation'
 
@@ -28,7 +27,7 @@ export interface StartChat {
  */
 export function useStartChat(): StartChat {
   const userStore = useUserStore()
-  const talkIM = useTalkIMStore()
+  const { openTalkUser } = useTalkUser()
   const { getLastPagePath } = useTransferParams()
   const starting = ref(false)
 
@@ -40,8 +39,7 @@ export function useStartChat(): StartChat {
     try {
       const [error] = await createCommRelationship(record)
       if (error) return false
-      setStorage('selectTalkUser', record)
-      talkIM.setTalkUser({ ...record })
+      openTalkUser({ ...record })
       return true
     } finally {
       starting.value = false
