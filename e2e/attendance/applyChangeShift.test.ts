@@ -64,6 +64,8 @@ async function pickDate(page: Page, form: Locator, day: string, shot?: string): 
 }
 
 const fieldValue = (form: Locator, test: string) => form.locator(`[data-test="${test}"] input`).inputValue()
+/** The picker's answer is read when the form's page shows again, which a busy machine may take a while to do. */
+const BACK = { timeout: 5000 }
 
 describe('the shift-change application', () => {
   it('files a shift change from the 换班 cell with a replacement from the member picker, and finds it in the history and on its detail page', async () => {
@@ -74,13 +76,13 @@ describe('the shift-change application', () => {
 
     // two chosen: the first in the picker's answer is the replacement, and the whole choice is handed back
     expect(await pickReplacement(page, form, ['z-10004', 'z-10003'])).toEqual([])
-    await expect.poll(() => fieldValue(form, 'replace-user')).toBe('王强')
+    await expect.poll(() => fieldValue(form, 'replace-user'), BACK).toBe('王强')
     expect(await pickReplacement(page, form, [])).toEqual(['z-10003', 'z-10004'])
     // an empty answer clears the replacement, and its rule says so
-    await expect.poll(() => fieldValue(form, 'replace-user')).toBe('')
+    await expect.poll(() => fieldValue(form, 'replace-user'), BACK).toBe('')
     await form.locator('.van-field__error-message', { hasText: '请选择替班人' }).waitFor()
     await pickReplacement(page, form, ['z-10003'])
-    await expect.poll(() => fieldValue(form, 'replace-user')).toBe('王强')
+    await expect.poll(() => fieldValue(form, 'replace-user'), BACK).toBe('王强')
     expect(await form.locator('.van-field__error-message').count()).toBe(0)
 
     await pickDate(page, form, '2025-05-12', 'apply-changeShift-date')
@@ -138,13 +140,14 @@ describe('the shift-change application', () => {
     await page.locator('.van-popup--bottom:visible .van-picker__cancel').tap()
 
     await pickReplacement(page, form, ['z-10001'])
-    await expect.poll(() => fieldValue(form, 'replace-user')).toBe('张伟')
+    await expect.poll(() => fieldValue(form, 'replace-user'), BACK).toBe('张伟')
     await pickDate(page, form, '2025-05-12')
     await form.locator('textarea').fill('调休')
     await form.locator('[data-test="submit"]').tap()
     await toast(page).filter({ hasText: '替班人不能是本人' }).waitFor()
 
     await pickReplacement(page, form, ['z-10004'])
+    await expect.poll(() => fieldValue(form, 'replace-user'), BACK).toBe('刘洋')
     await pickDate(page, form, '2025-05-10')
     await form.locator('[data-test="submit"]').tap()
     await toast(page).filter({ hasText: '该日期无排班' }).waitFor()
@@ -165,15 +168,23 @@ describe('the shift-change application', () => {
     await phone.page.goto(`${APP_URL}#/pagesAttendance/apply/changeShift/detail?id=${encodeURIComponent(record.id)}`)
     const detail = top(page)
     await expect.poll(() => detail.locator('[data-test="detail-card"]').textContent()).toContain(String(record.content.reason))
+    // a record that fails to load is never overwritten: nothing goes out until it is read again
+    await standin.fault({ method: 'GET', path: `/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h/${MODULE}/info/*`, status: 500 })
     await detail.getByText('编辑', { exact: true }).tap()
     await page.waitForURL(/changeShift\/edit\?id=/)
     const form = top(page).locator(FORM)
     await form.waitFor()
+    await form.locator('[data-test="load-failed"]', { hasText: '记录加载失败' }).waitFor()
+    await form.locator('[data-test="submit"]').tap()
+    await toast(page).filter({ hasText: '记录加载失败，请重新加载' }).waitFor()
+    await form.locator('button', { hasText: '重新加载' }).tap()
+    await form.locator('[data-test="load-failed"]').waitFor({ state: 'detached' })
     expect(await fieldValue(form, 'replace-user')).toBe(record.content.replaceUser)
     expect(await fieldValue(form, 'replace-date')).toBe(record.content.replaceDate)
 
     // the picker is handed nothing after a record was loaded
     expect(await pickReplacement(page, form, ['z-10002'])).toEqual([])
+    await expect.poll(() => fieldValue(form, 'replace-user'), BACK).toBe('李娜')
     await pickDate(page, form, '2025-05-14')
     await form.locator('textarea').fill('改为下周')
     await form.locator('[data-test="submit"]').tap()
@@ -188,6 +199,11 @@ describe('the shift-change application', () => {
     await form.locator('[data-test="submit"]').tap()
     await toast(page).filter({ hasText: '当前状态不可修改' }).waitFor()
     expect(await sent(SUBMIT)).toHaveLength(2)
+    // the form keeps what was entered
+    expect(await form.locator('textarea').inputValue()).toBe('改为下周')
+    await toast(page).waitFor({ state: 'hidden' })
+    await pictures(page)
+    await page.screenshot({ path: `${ARTIFACTS}/apply-changeShift-edit.png` })
 
     await page.goBack()
     await page.waitForURL(/changeShift\/detail\?id=/)
