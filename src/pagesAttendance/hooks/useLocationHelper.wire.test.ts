@@ -63,10 +63,13 @@ describe('getLocationInfo', () => {
     ['HTTP 500', { status: 500 }],
     ['an answer that is not JSON', { status: 200, raw: '<html>gateway</html>', contentType: 'text/html' }],
     ['no answer', { drop: true }],
-  ])('answers the position with an empty address on %s', async (_case, fault) => {
+  ])('answers the position with an empty address on %s, and no log line carries the map key', async (_case, fault) => {
+    const logs = [vi.spyOn(console, 'error').mockImplementation(() => {}), vi.spyOn(console, 'info').mockImplementation(() => {}), vi.mocked(console.warn)]
     deviceAnswers(HERE)
     await standin.fault({ method: 'GET', path: '/v3/geocode/regeo', ...fault })
     expect(await getLocationInfo()).toEqual({ longitude: 120.1268, latitude: 30.2773, address: {} })
+    const logged = logs.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')))
+    for (const line of logged) expect(line).not.toContain(settings.mapKey)
   })
 
   it('reads parts the service writes as [] as empty texts, and a missing street number as ""', async () => {

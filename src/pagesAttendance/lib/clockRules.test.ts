@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { ClockRecord } from '@/types/attendance'
 import {
   addressText,
   buttonFace,
@@ -13,19 +12,7 @@ import {
   rangeTip,
   type RangeState,
 } from './clockRules'
-
-const rec = (over: Partial<ClockRecord>): ClockRecord => ({
-  id: 'r',
-  checkType: 1,
-  checkMethod: '1',
-  checkAddress: '',
-  wifiName: '',
-  actualTime: '',
-  createTime: '',
-  checkResult: 1,
-  checkResultName: '正常',
-  ...over,
-})
+import { clockRecord as rec } from './testRecords'
 
 // One metre of latitude in degrees on the 6371 km sphere.
 const M = 180 / (Math.PI * 6371000)

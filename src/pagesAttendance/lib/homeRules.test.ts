@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { emptyRuleDetail, parseAttendanceRuleDetail, type AttendanceRuleDetail, type ClockRecord } from '@/types/attendance'
+import { emptyRuleDetail, parseAttendanceRuleDetail, type AttendanceRuleDetail } from '@/types/attendance'
 import {
   absenceDeadline,
   buttonCard,
@@ -14,19 +14,7 @@ import {
   workTimeText,
   type HomeState,
 } from './homeRules'
-
-const rec = (over: Partial<ClockRecord>): ClockRecord => ({
-  id: 'r',
-  checkType: 1,
-  checkMethod: '1',
-  checkAddress: '',
-  wifiName: '',
-  actualTime: '',
-  createTime: '',
-  checkResult: 1,
-  checkResultName: '正常',
-  ...over,
-})
+import { clockRecord as rec } from './testRecords'
 
 function rule(over: { absentClockInHours?: number; id?: string; start?: string } = {}): AttendanceRuleDetail {
   const r = emptyRuleDetail()

@@ -99,4 +99,57 @@ describe('the clock button', () => {
     expect(onClockSuccess).toHaveBeenCalledTimes(1)
     w.unmount()
   })
+
+  it('stays busy after a success until the records are read again', async () => {
+    const sign = await import('@/api/attendance/sign')
+    vi.mocked(sign.submitAttendanceClock).mockClear()
+    let reread: () => void = () => {}
+    const onClockSuccess = vi.fn(() => new Promise<void>((resolve) => (reread = resolve)))
+    const w = mount(AttendanceClockButton, { props: { ruleDetail: rule(1, 0), onClockSuccess } })
+    await flushPromises()
+    await w.get('[data-test="clock-button"]').trigger('click')
+    await flushPromises()
+    expect(onClockSuccess).toHaveBeenCalledTimes(1)
+    await w.get('[data-test="clock-button"]').trigger('click')
+    await flushPromises()
+    expect(sign.submitAttendanceClock).toHaveBeenCalledTimes(1)
+    reread()
+    await flushPromises()
+    await w.get('[data-test="clock-button"]').trigger('click')
+    await flushPromises()
+    expect(sign.submitAttendanceClock).toHaveBeenCalledTimes(2)
+    w.unmount()
+  })
+
+  it('skips a position tick while the last read is still out, and reads again once it is back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    let reads = 0
+    let answer: () => void = () => {}
+    window.__verimoNativeShell = {
+      ...window.__verimoNativeShell,
+      location: {
+        getLocation: () => {
+          reads++
+          return new Promise((resolve) => (answer = () => resolve({ ...OFFICE, accuracy: 10, altitude: null, address: { formattedAddress: '星河科技大厦' } })))
+        },
+      },
+    }
+    const w = mount(AttendanceClockButton, { props: { ruleDetail: rule(1, 0) } })
+    try {
+      await flushPromises()
+      expect(reads).toBe(1)
+      vi.advanceTimersByTime(15000)
+      await flushPromises()
+      expect(reads).toBe(1)
+      answer()
+      await flushPromises()
+      expect(tipText(w)).toBe('已进入考勤范围：研发考勤组')
+      vi.advanceTimersByTime(5000)
+      await flushPromises()
+      expect(reads).toBe(2)
+    } finally {
+      w.unmount()
+      vi.useRealTimers()
+    }
+  })
 })
