@@ -10,6 +10,43 @@ const percentile = (xs, p) => {
 }
 const median = (xs) => percentile(xs, 50)
 
+/** The keystroke figure of a bare editable area holding the same content, on a page of its own with the same slowdown. */
+async function bareFieldKeystrokes(appPage) {
+  const page = await appPage.context().newPage()
+  const cdp = await appPage.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.setContent('<div id="e" contenteditable="true" style="min-height:30px;max-height:100px;overflow-y:auto;font-size:15px;line-height:20px;white-space:pre-wrap;word-break:break-all"></div>')
+  await page.evaluate(() => {
+    const field = document.querySelector('#e')
+    const emoji = `<img src="data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' width='18' height='18'/>" style="width: 18px; height: 18px; vertical-align: middle; display: inline-block;" class="emjoi" title="[微笑]">`
+    let html = ''
+    for (let i = 0; i < 20; i++) html += '工作周报内容'.repeat(16).slice(0, 100) + emoji
+    field.innerHTML = html
+    field.focus()
+    const range = document.createRange()
+    range.selectNodeContents(field)
+    range.collapse(false)
+    document.getSelection().removeAllRanges()
+    document.getSelection().addRange(range)
+    window.__keyPaints = []
+    field.addEventListener('keydown', (event) => {
+      const start = event.timeStamp
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => window.__keyPaints.push(performance.now() - start)
+        channel.port2.postMessage(0)
+      })
+    })
+  })
+  for (let i = 0; i < 50; i++) {
+    await page.keyboard.type(i % 2 ? 'a' : 'b')
+    await page.waitForTimeout(40)
+  }
+  const keys = await page.evaluate(() => window.__keyPaints)
+  await page.close()
+  return keys
+}
+
 /**
  * On a signed-in page whose test hooks are on: the send box over a bare window,
  * the field holding 2,000 characters and 20 emoji; returns the two figures.
@@ -40,13 +77,20 @@ export async function benchComposer(page) {
         channel.port2.postMessage(0)
       })
     })
+    // The field's own work per keystroke: from the first to the last listener of the input event.
+    window.__inputWork = []
+    let inputStart = 0
+    window.addEventListener('input', () => (inputStart = performance.now()), true)
+    document.addEventListener('input', () => window.__inputWork.push(performance.now() - inputStart))
   })
   await page.locator('[data-send-box="send"]').waitFor()
+  await page.evaluate(() => (window.__inputWork.length = 0))
   for (let i = 0; i < 50; i++) {
     await page.keyboard.type(i % 2 ? 'a' : 'b')
     await page.waitForTimeout(40)
   }
   const keys = await page.evaluate(() => window.__keyPaints)
+  const inputWork = await page.evaluate(() => window.__inputWork)
 
   // Empty the field so the more button is back, then pick a picture five times.
   await page.keyboard.press('ControlOrMeta+A')
@@ -92,8 +136,11 @@ export async function benchComposer(page) {
     placeholders.push(await handle.jsonValue())
     await page.waitForTimeout(300)
   }
+  const floor = await bareFieldKeystrokes(page)
   return [
     `keystroke to next paint in a field of 2,000 characters and 20 emoji: ${percentile(keys, 95).toFixed(1)} ms p95 over ${keys.length} keystrokes (target ≤ 16 ms)`,
+    `  the field's input handling per keystroke (reports included): ${percentile(inputWork, 50).toFixed(1)} ms median, ${percentile(inputWork, 95).toFixed(1)} ms p95`,
+    `  the same typing into a bare editable field with the same content, no app code (this browser's floor): ${percentile(floor, 95).toFixed(1)} ms p95`,
     `picked picture to its upload placeholder painted: ${median(placeholders).toFixed(1)} ms (median of 5, target ≤ 50 ms)`,
   ]
 }

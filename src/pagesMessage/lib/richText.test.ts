@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildInlineImageHtml, convertToDelta, generateTextFromHtml, isEditorEmpty, isEmptyHtml } from './richText'
+import { buildInlineImageHtml, convertToDelta, generateTextFromHtml, isEditorEmpty, isEmptyHtml, readFieldHtml } from './richText'
 
 const SMILE = buildInlineImageHtml({ src: 'http://e/[微笑].svg', extClass: 'emjoi', title: '[微笑]' })
 
@@ -16,7 +16,7 @@ describe('buildInlineImageHtml', () => {
   })
 })
 
-describe('generateTextFromHtml and convertToDelta', () => {
+describe('generateTextFromHtml, convertToDelta and readFieldHtml', () => {
   it.each<[string, string, string, unknown[]]>([
     ['three letters', 'abc', 'abc', [{ insert: 'abc' }]],
     ['blank', '  ', '', []],
@@ -56,6 +56,7 @@ describe('generateTextFromHtml and convertToDelta', () => {
   ])('%s', (_case, html, text, ops) => {
     expect(generateTextFromHtml(html)).toBe(text)
     expect(convertToDelta(html)).toEqual({ ops })
+    expect(readFieldHtml(html)).toEqual({ text, delta: { ops } })
   })
 })
 

@@ -105,19 +105,11 @@ function piecesOf(html: string): Piece[] {
 const NO_CONTENT = new Set(['<br>', '<div><br></div>'])
 const isBlank = (value: string) => value.trim() === ''
 
-/** The plain text of the field: every picture as its title (an emoji as its code); nothing trimmed. */
-export function generateTextFromHtml(html: string): string {
-  if (isBlank(html) || NO_CONTENT.has(html)) return ''
-  return piecesOf(html)
-    .map((p) => ('text' in p ? p.text : p.picture.title))
-    .join('')
-}
+const textOfPieces = (pieces: readonly Piece[]) => pieces.map((p) => ('text' in p ? p.text : p.picture.title)).join('')
 
-/** The delta of the field: non-blank text runs and pictures with their class and title. */
-export function convertToDelta(html: string): Delta {
-  if (isBlank(html) || NO_CONTENT.has(html)) return { ops: [] }
+function deltaOfPieces(pieces: readonly Piece[]): Delta {
   const ops: DeltaOp[] = []
-  for (const p of piecesOf(html)) {
+  for (const p of pieces) {
     if ('text' in p) {
       if (!isBlank(p.text)) ops.push({ insert: p.text })
     } else {
@@ -126,6 +118,25 @@ export function convertToDelta(html: string): Delta {
     }
   }
   return { ops }
+}
+
+const holdsNothing = (html: string) => isBlank(html) || NO_CONTENT.has(html)
+
+/** The plain text of the field: every picture as its title (an emoji as its code); nothing trimmed. */
+export function generateTextFromHtml(html: string): string {
+  return holdsNothing(html) ? '' : textOfPieces(piecesOf(html))
+}
+
+/** The delta of the field: non-blank text runs and pictures with their class and title. */
+export function convertToDelta(html: string): Delta {
+  return holdsNothing(html) ? { ops: [] } : deltaOfPieces(piecesOf(html))
+}
+
+/** Both readings of the field from one pass over its HTML (the field reports them on every keystroke). */
+export function readFieldHtml(html: string): { text: string; delta: Delta } {
+  if (holdsNothing(html)) return { text: '', delta: { ops: [] } }
+  const pieces = piecesOf(html)
+  return { text: textOfPieces(pieces), delta: deltaOfPieces(pieces) }
 }
 
 const EMPTY_FORMS = new Set(['<br>', '<div><br></div>', '<p><br></p>', '<div></div>', '<p></p>'])
