@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { standin } from '../../src/test/standinControl'
 import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
-import { ARTIFACTS, pictures, settle } from '../support/ui'
+import { ARTIFACTS, pictures, settle, toast } from '../support/ui'
 
 /** The send box where people use it: at the bottom of the one-to-one window with 李娜 and of 移动端项目组. */
 
@@ -126,6 +126,42 @@ describe('composing in the chat windows', () => {
     expect(await pictureBubbles(page, 'retry-in-window.png').count()).toBe(1)
     expect(await field(page).innerText()).toBe('图片马上发')
     expect(await standin.log({ path: UPLOAD_PICTURE })).toHaveLength(2)
+  })
+
+  it('in 移动端项目组 sends only the committed text of a composition, takes pasted HTML as text and keeps a refused text', async () => {
+    const win = WINDOWS[1]
+    const page = await openWindow(win)
+    await field(page).tap()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.imeSetComposition', { text: 'shou', selectionStart: 4, selectionEnd: 4 })
+    await cdp.send('Input.imeSetComposition', { text: 'shoudao', selectionStart: 7, selectionEnd: 7 })
+    await settle(page, 350)
+    expect(await sendButton(page).count()).toBe(0)
+    await cdp.send('Input.insertText', { text: '收到' })
+    await sendButton(page).tap()
+    await ownBubbles(page, '收到').last().waitFor()
+    await moreButton(page).waitFor()
+    expect((await standin.log({ path: win.sendPath })).map((e) => (e.body as { retrieval: string }).retrieval)).toEqual(['收到'])
+
+    await field(page).tap()
+    await field(page).evaluate((area) => {
+      const data = new DataTransfer()
+      data.setData('text/html', '<img src="x" onerror="window.__pwned = 1"><b>加粗</b>')
+      data.setData('text/plain', '加粗的字')
+      area.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+    })
+    await sendButton(page).waitFor()
+    expect(await field(page).innerHTML()).toBe('加粗的字')
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+
+    await standin.clearLog()
+    await field(page).evaluate((el) => (el.innerHTML = ''))
+    await field(page).tap()
+    await page.keyboard.insertText('好'.repeat(1001))
+    await sendButton(page).tap()
+    await toast(page).filter({ hasText: '超出最大长度限制' }).waitFor()
+    expect(await standin.log({ path: win.sendPath })).toEqual([])
+    expect(await field(page).innerText()).toBe('好'.repeat(1001))
   })
 
   it('opens the more popup over the group window', async () => {

@@ -190,9 +190,12 @@ describe('attachments from the send box', () => {
     expect((upload.body as { file: { fileName: string } }).file.fileName).toBe('现场.png')
   })
 
-  it('shows "上传失败" after a dropped upload, keeps what is typed, and "重试" completes it', async () => {
+  it.each([
+    ['a dropped upload', { drop: true }],
+    ['an error answer', { envelope: { status: '1', message: '存储失败' } }],
+  ])('shows "上传失败" after %s, keeps what is typed, and "重试" completes it', async (_case, failure) => {
     const page = await openComposer(LINA)
-    await standin.fault({ method: 'POST', path: UPLOAD_PICTURE, drop: true, times: 1 })
+    await standin.fault({ method: 'POST', path: UPLOAD_PICTURE, times: 1, ...failure })
     const chooser = page.waitForEvent('filechooser')
     await moreButton(page).tap()
     await page.locator('.send-box__option', { hasText: '拍照' }).tap()
@@ -211,6 +214,24 @@ describe('attachments from the send box', () => {
     expect((uploads[1].body as { fields: unknown }).fields).toMatchObject({ recipientId: 'z-10002', initiateType: '0', partition: '2' })
     expect(await field(page).innerText()).toBe('再写一句')
     expect((await state(page)).rows).toHaveLength(1)
+  })
+
+  it('refuses a non-image the album picker lets through and a picture over 10 MB', async () => {
+    const page = await openComposer(LINA)
+    for (const [file, refusal] of [
+      [{ name: '报告.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') }, '文件格式不支持'],
+      [{ name: '大图.png', mimeType: 'image/png', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) }, '文件大小超出限制'],
+    ] as const) {
+      await moreButton(page).tap()
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.send-box__option', { hasText: '相册' }).tap()
+      await (await chooser).setFiles(file)
+      await toast(page).filter({ hasText: refusal }).waitFor()
+      expect((await state(page)).rows).toEqual([])
+      await page.locator('.send-box__cancel').tap()
+      await settle(page, 1600)
+    }
+    expect(await standin.log({ path: UPLOAD_PICTURE })).toEqual([])
   })
 
   it.each(['ios', 'android'] as const)('refuses a document of an unknown kind on %s, and hands over an upper-case PDF', async (platform) => {
