@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame, location */
+/* global document, window, requestAnimationFrame */
 // Attendance statistics figures: the personal view painted after 统计 is tapped (a 31-day month, every day
 // marked), a 出勤明细 page of 200 people painted after its answer, and the chart library's place in the chunks.
 
@@ -30,6 +30,10 @@ export async function measureStatistics({ standin, phone, session }) {
   await standin.reset()
   standin.state.serverNow = '2026-07-31 10:00:00'
   const { context, page, scripts } = await seeded(phone, await session())
+  // The installed clock stands in an empty `performance` (no resource entries): keep the browser's own first.
+  await context.addInitScript(() => {
+    window.__realPerformance = performance
+  })
   await page.clock.install({ time: new Date('2026-07-31T10:00:00') })
   await fault({ method: 'GET', path: '/mobile/ams/basic/v1/person/dayByMonthStatistics', envelope: { status: '0', data: marked31() } })
   await page.goto(`${APP}#/pagesAttendance/checkIn/index`)
@@ -62,16 +66,17 @@ export async function measureStatistics({ standin, phone, session }) {
   const gaugeChunkKb = gaugeChunk.reduce((a, [, b]) => a + b, 0) / 1024
 
   await fault({ method: 'GET', path: '/mobile/ams/basic/v1/dept/day/attendDetail', envelope: { status: '0', data: { attendedUsers: people(200), notAttendedUsers: [] } } })
-  await page.evaluate(() => {
-    location.hash = '#/pagesAttendance/statistics/departmentStats/attendanceDetails?deptId=10011&date=2026-07-31'
-  })
+  // The page stack keeps its own history (an address typed into the hash is put back), so the details page is
+  // opened as a person opens it: from the day view's link.
+  await page.locator(`${STATS} .day-stats__link`, { hasText: '出勤明细 >' }).tap()
   const rows = await page.waitForFunction(
     () => {
       const frame = document.querySelector('.page-frame[data-route="pagesAttendance/statistics/departmentStats/attendanceDetails"]')
       if (!frame || frame.querySelectorAll('.attend-details__row').length < 200) return false
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/dept/day/attendDetail'))
+      const real = window.__realPerformance
+      const entry = real.getEntriesByType('resource').find((e) => e.name.includes('/dept/day/attendDetail'))
       if (!entry) return false
-      return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now() - entry.responseEnd)))
+      return new Promise((resolve) => requestAnimationFrame(() => resolve(real.now() - entry.responseEnd)))
     },
     undefined,
     { polling: 'raf', timeout: 30000 },
