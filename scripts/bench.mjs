@@ -166,7 +166,7 @@ for (let run = 0; run < RUNS; run++) {
 // Leave application: menu tap to form ready, duration answers, a history page.
 const leave = { ready: [], duration: [], history: [] }
 for (let run = 0; run < RUNS; run++) {
-  const one = await measureLeave({ standin, phone, seed: await attendanceSession(), app: APP })
+  const one = await measureLeave({ standin, phone, session: attendanceSession, app: APP })
   for (const key of Object.keys(leave)) leave[key].push(one[key])
 }
 

@@ -43,9 +43,11 @@ const p95 = (values) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]
 }
 
-/** One run on a fresh slowed phone signed in from `seed` (the stored session). */
-export async function measureLeave({ standin, phone, seed, app }) {
+/** One run on a fresh slowed phone signed in from the stored session that `session()` makes. */
+export async function measureLeave({ standin, phone, session, app }) {
   await standin.reset()
+  // Signed in after the reset: a reset forgets every token handed out before it.
+  const seed = await session()
   const { context, page } = await phone()
   await context.addInitScript((s) => {
     if (sessionStorage.getItem('__seeded')) return
@@ -74,7 +76,8 @@ export async function measureLeave({ standin, phone, seed, app }) {
     const day = String(3 + (i % 2 === 0 ? i % 6 : 10 + (i % 5))).padStart(2, '0')
     const expected = `${Number(day) - 1}天`
     await page.evaluate((text) => {
-      window.__durationShown = window.__paintedWhen(() => document.querySelector('[data-test="duration"]')?.textContent?.trim() === text)
+      // The duration's own text: a long leave also shows the balance notice beside it.
+      window.__durationShown = window.__paintedWhen(() => document.querySelector('[data-test="duration"] > span')?.textContent?.trim() === text)
     }, expected)
     await pickDay(page, 1, `2025-03-${day}`)
     durations.push(await page.evaluate(async () => (await window.__durationShown) - window.__lastAnswer('/holiday/duration')))
