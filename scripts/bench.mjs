@@ -206,7 +206,6 @@ for (let run = 0; run < RUNS; run++) {
   statistics.personalHasChart ||= one.personalHasChart
 }
 
-await browser.close()
 // ---- chat send box: typing into a full field, a picked picture to its placeholder ----
 await standin.reset()
 const composerPhone = await phone()
@@ -221,6 +220,7 @@ await composerPhone.page.waitForLoadState('networkidle')
 const composerLines = await benchComposer(composerPhone.page)
 await composerPhone.context.close()
 
+await browser.close()
 await standin.close()
 
 const median = (xs) => {
