@@ -96,7 +96,7 @@ export class Request {
       if (err instanceof CallDropped) return ['未知错误', null]
       console.warn(`[request] ${options.method ?? 'GET'} ${options.url} failed`, err)
       const text = failureToast(err)
-      if (text) showToastWrapper(text)
+      if (text && options.quiet !== true) showToastWrapper(text)
       return ['未知错误', null]
     } finally {
       // A failure toast has already taken the mask's place; this only clears a mask nothing replaced.
@@ -131,8 +131,9 @@ export class Request {
   /** The answer handling shared by requests and uploads. Throws when the answer cannot be decoded. */
   _afterRequest<T = unknown>(response: HttpResponse, options: CallOptions): RequestResult<T> {
     hideLoading()
+    const toast = options.quiet === true ? () => undefined : showToastWrapper
     if (response.statusCode !== 200) {
-      showToastWrapper(REQUEST_ERROR_TEXT)
+      toast(REQUEST_ERROR_TEXT)
       return [{ code: response.statusCode, msg: `${options.url} 请求错误 res.statusCode = ${response.statusCode}` }, null]
     }
     const body = decodeEnvelope(response.data)
@@ -143,12 +144,12 @@ export class Request {
     if (this.whiteList.includes(status)) return [null, (body.data ?? null) as T]
     if (this.errWhiteList.includes(status)) return [body, null]
     if (body.status === -1) {
-      showToastWrapper(REQUEST_ERROR_TEXT)
+      toast(REQUEST_ERROR_TEXT)
       return [{ code: -1, msg: REQUEST_ERROR_TEXT }, null]
     }
     const message = body.message
     const hasMessage = message !== undefined && message !== null && message !== ''
-    showToastWrapper(hasMessage ? String(message) : `未知错误，status:${status}`)
+    toast(hasMessage ? String(message) : `未知错误，status:${status}`)
     return [body, null]
   }
 }

@@ -100,6 +100,17 @@ describe('outcomes of a call', () => {
     expect(toasts()).toEqual([])
   })
 
+  it.each<[string, Omit<Fault, 'method' | 'path'>, unknown]>([
+    ['a business failure', { envelope: { status: '500', message: '数据不存在或已被删除' } }, [{ status: '500', message: '数据不存在或已被删除' }, null]],
+    ['status -1', { envelope: { status: -1, message: 'x' } }, [{ code: -1, msg: FAILED }, null]],
+    ['HTTP 500', { status: 500 }, [{ code: 500, msg: `${STANDIN.teamA}${PATH} 请求错误 res.statusCode = 500` }, null]],
+    ['a dropped connection', { drop: true }, ['未知错误', null]],
+  ])('a quiet call answers the same pair without a toast: %s', async (_case, fault, pair) => {
+    await standin.fault({ method: 'GET', path: PATH, ...fault })
+    expect(await businessClient.GET(PATH, {}, false, { quiet: true })).toEqual(pair)
+    expect(toasts()).toEqual([])
+  })
+
   it.each<[string, Omit<Fault, 'method' | 'path'>]>([
     ['a failure with a toast', { status: 502 }],
     ['a failure whose rejection has no fields', { drop: true }],

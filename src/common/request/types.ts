@@ -43,6 +43,11 @@ export interface CallFlags {
    * token exchange of a team switch).
    */
   signedOut?: boolean
+  /**
+   * The caller reads the failure itself (an answer it expects, such as "no
+   * such record"): nothing is toasted; the error pair is the same.
+   */
+  quiet?: boolean
 }
 
 /** What interceptors see of both kinds of call. */
