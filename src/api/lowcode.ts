@@ -1,4 +1,5 @@
-import { businessClient, type RequestResult } from '@/common/request'
+import { businessClient, type CallFlags, type RequestError, type RequestResult } from '@/common/request'
+import { isRecord } from '@/utils/guards'
 import type {
   BusinessDataPageBody,
   BusinessDataSubmission,
@@ -57,10 +58,17 @@ export function submitBusinessData<C extends object>(module: FormModule, record:
   return businessClient.POST<unknown>(`${dataPath(module)}/submit`, record)
 }
 
-/** The stored record `id` of the module. */
+/** The stored record `id` of the module. `flags.quiet`: the caller reads the failure itself (no toast). */
 export function getBusinessDataInfo<C extends object = Record<string, unknown>>(
   module: FormModule,
   id: string,
+  flags?: CallFlags,
 ): Promise<RequestResult<BusinessRecord<C>>> {
-  return businessClient.GET<BusinessRecord<C>>(`${dataPath(module)}/info/${segment(id)}`)
+  return businessClient.GET<BusinessRecord<C>>(`${dataPath(module)}/info/${segment(id)}`, undefined, false, flags)
 }
+
+/** The service's answer for an id that names no record of the module. */
+export const ABSENT_RECORD_TEXT = '数据不存在或已被删除'
+
+/** Whether a failed `getBusinessDataInfo` said the record does not exist (and not that the lookup itself failed). */
+export const isAbsentRecord = (error: RequestError | null): boolean => isRecord(error) && error.message === ABSENT_RECORD_TEXT

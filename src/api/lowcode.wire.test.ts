@@ -17,6 +17,7 @@ import {
   getBusinessDataInfo,
   getBusinessDataPage,
   getFormDesign,
+  isAbsentRecord,
   submitBusinessData,
 } from './lowcode'
 
@@ -151,6 +152,20 @@ describe('submit and info', () => {
     expect(record).toBeNull()
     expect(error).toMatchObject({ status: '500', message: '数据不存在或已被删除' })
     expect(toasts()).toEqual(['数据不存在或已被删除'])
+  })
+
+  it('asked quietly, tells a record that does not exist from a lookup that failed, and shows neither', async () => {
+    const [absent] = await getBusinessDataInfo(APPEAL_MODULE, 'att-20260603', { quiet: true })
+    expect(isAbsentRecord(absent)).toBe(true)
+
+    for (const fault of [{ status: 502 }, { drop: true }, { envelope: { status: '500', message: '服务繁忙' } }]) {
+      await standin.fault({ method: 'GET', path: `${DATA}/${APPEAL_MODULE.moduleCode}/info/att-20260603`, ...fault })
+      const [failed, record] = await getBusinessDataInfo(APPEAL_MODULE, 'att-20260603', { quiet: true })
+      expect(record).toBeNull()
+      expect(failed).not.toBeNull()
+      expect(isAbsentRecord(failed)).toBe(false)
+    }
+    expect(toasts()).toEqual([])
   })
 
   it('keeps a malformed record id inside its own path segment', async () => {

@@ -1,6 +1,6 @@
 import { onMounted, ref, shallowRef, type ComponentPublicInstance } from 'vue'
 import type { FieldRule, FieldValidateTrigger, FormInstance } from 'vant'
-import { getBusinessDataInfo, getFormDesign, submitBusinessData } from '@/api/lowcode'
+import { getBusinessDataInfo, getFormDesign, isAbsentRecord, submitBusinessData } from '@/api/lowcode'
 import { showToastWrapper } from '@/platform/toast'
 import { useUserStore } from '@/store/modules/user'
 import type { BusinessRecord, FormDesign, FormModule } from '@/types/lowcodeForm'
@@ -32,6 +32,17 @@ export interface Submitter {
   submitterRole: string
 }
 
+export interface ApplyFormOptions {
+  /**
+   * The id may name no record yet (the appeal opened with an attendance
+   * record's id): the lookup is asked without a toast, and its answer
+   * "数据不存在或已被删除" makes the form file a new record. Any other failure
+   * still refuses to submit, so a lookup that merely failed never files a
+   * second record for an id that has one.
+   */
+  absentIsNew?: boolean
+}
+
 const TRIGGERS: FieldValidateTrigger[] = ['onChange', 'onBlur']
 
 /** A required field's rule, shown at the field when it changes or loses focus. */
@@ -44,7 +55,7 @@ export const requiredRule = (message: string): FieldRule[] => [{ required: true,
  * loading, rule check, submission, after-steps, toast). `ApplyFormShell`
  * draws what goes with it (the load-failure bar, the form, "提交").
  */
-export function useApplyForm(module: FormModule, id: string) {
+export function useApplyForm(module: FormModule, id: string, options: ApplyFormOptions = {}) {
   const user = useUserStore()
   const submitterRole = useApplyStatus().getSubmitRole()
   const submitter = (): Submitter => ({ submitUserId: text(user.userInfo.id), submitUser: text(user.userInfo.realName), submitterRole })
@@ -84,6 +95,8 @@ export function useApplyForm(module: FormModule, id: string) {
   /** An edit whose record could not be read: nothing may be submitted over it. */
   const loadFailed = ref(false)
   const recordLoading = ref(false)
+  /** The record a submission updates: `id`, unless the lookup found none under it. */
+  const recordId = ref(id)
 
   async function loadDesign(): Promise<void> {
     const [err, answer] = await getFormDesign(module)
@@ -94,8 +107,14 @@ export function useApplyForm(module: FormModule, id: string) {
   async function loadRecord(): Promise<BusinessRecord | null> {
     if (!id) return null
     recordLoading.value = true
-    const [err, record] = await getBusinessDataInfo(module, id)
+    const [err, record] = await getBusinessDataInfo(module, id, options.absentIsNew ? { quiet: true } : undefined)
     recordLoading.value = false
+    const absent = options.absentIsNew === true && isAbsentRecord(err)
+    recordId.value = absent ? '' : id
+    if (absent) {
+      loadFailed.value = false
+      return null
+    }
     loadFailed.value = err !== null || !record
     return loadFailed.value ? null : record
   }
@@ -137,7 +156,7 @@ export function useApplyForm(module: FormModule, id: string) {
       const [err] = await submitBusinessData(module, {
         content,
         ...(version !== undefined && version !== null ? { formDesignVersion: version } : {}),
-        ...(id ? { id } : {}),
+        ...(recordId.value ? { id: recordId.value } : {}),
       })
       if (err !== null) return false
       await steps.after?.()
@@ -165,6 +184,7 @@ export function useApplyForm(module: FormModule, id: string) {
     submitting,
     loadFailed,
     recordLoading,
+    recordId,
     loadDesign,
     loadRecord,
     setUploading,

@@ -52,7 +52,7 @@ export const APPLICATION_KINDS: Readonly<Record<ApplicationKind, ApplicationKind
   makeupAbsence: kindInfo('makeupAbsence', '补勤', MAKEUP_MODULE, ['补勤申请', '补勤详情', '编辑补勤'], false),
   workOvertime: kindInfo('workOvertime', '加班', OVERTIME_MODULE, ['加班申请', '加班详情', '编辑加班'], true),
   changeShift: kindInfo('changeShift', '换班', CHANGE_SHIFT_MODULE, ['换班', '详情', '编辑'], false, true),
-  appeal: kindInfo('appeal', '申诉', APPEAL_MODULE, ['申诉', '申诉详情', '编辑申诉'], false, true),
+  appeal: kindInfo('appeal', '申诉', APPEAL_MODULE, ['申诉', '详情', '编辑'], false, true),
 })
 
 /** A kind's detail or edit address for a record id, the id kept percent-encoded. */
