@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { OvertimeRule } from '@/types/attendance'
-import { overtimeCheckBody, overtimeContent, overtimeDefaults, overtimeDuration, overtimeModelFromContent } from './overtimeForm'
+import { needsCompensation, offeredRules, overtimeCheckBody, overtimeContent, overtimeDefaults, overtimeDuration, overtimeModelFromContent, overtimeRuleFormat, overtimeTypeLabel } from './overtimeForm'
 
 const rule = (timeUnit: number, dayConversionHours = 0): OvertimeRule => ({ overtimeType: 1, isAllowed: 1, timeUnit, dayConversionHours, settlementType: 3 })
 const DAYS = rule(3)
@@ -70,5 +70,15 @@ describe('the overtime bodies', () => {
     expect(back.endTimeUnit).toBe(1)
     expect(back.attachmentUrls).toEqual([])
     expect(back).not.toHaveProperty('startTime1')
+  })
+})
+
+describe('the overtime rules', () => {
+  it('offers only the rules the user may file, labelled by type, and reads each rule’s format and compensation', () => {
+    const rules = [rule(1), { ...rule(2), overtimeType: 2, isAllowed: 0 }, { ...rule(3), overtimeType: 3, settlementType: 1 }, { ...rule(2), overtimeType: 4 }]
+    expect(offeredRules(rules).map((r) => r.overtimeType)).toEqual([1, 3, 4])
+    expect([1, 2, 3, 4].map(overtimeTypeLabel)).toEqual(['工作日加班', '休息日加班', '节假日加班', ''])
+    expect([rule(3), rule(1), rule(2), rule(0), null].map(overtimeRuleFormat)).toEqual(['date', 'datetime', 'date-half', 'date-half', 'date-half'])
+    expect([rules[0], rules[2], null].map(needsCompensation)).toEqual([true, false, false])
   })
 })

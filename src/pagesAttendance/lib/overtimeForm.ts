@@ -43,6 +43,9 @@ export const overtimeDefaults = (): OvertimeModel => ({
 export const OVERTIME_TYPE_LABELS: Readonly<Record<number, string>> = Object.freeze({ 1: '工作日加班', 2: '休息日加班', 3: '节假日加班' })
 export const overtimeTypeLabel = (type: unknown) => OVERTIME_TYPE_LABELS[num(type, NaN)] ?? ''
 
+/** The rules the user may file (`isAllowed` 1), as the type picker offers them. */
+export const offeredRules = (rules: readonly OvertimeRule[]) => rules.filter((r) => r.isAllowed === 1)
+
 export const COMPENSATION_OPTIONS = Object.freeze([
   { label: '调休', value: '1' },
   { label: '加班费', value: '2' },
