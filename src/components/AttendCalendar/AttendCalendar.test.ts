@@ -102,7 +102,8 @@ describe('AttendCalendar', () => {
     await vi.waitFor(async () => {
       await flushPromises()
       expect(cell(w, '2026-02-17').text()).toContain('初一')
-    })
+      // the lunar tables are a chunk of their own: a loaded machine takes more than a second to import it
+    }, { timeout: 5000 })
     expect(cell(w, '2026-02-14').text()).toContain('班')
     expect(cell(w, '2026-02-17').text()).toMatch(/休.*17.*初一/)
     expect(cell(w, '2026-03-01').find('.attend-calendar__badge').exists()).toBe(false)
