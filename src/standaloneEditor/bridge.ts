@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/guards'
+
 /**
  * The message protocol of the standalone editor page with the app that hosts
  * it in a frame: posts go to the parent as {data: {action, ...}}, naming the
@@ -33,8 +35,8 @@ export function isFromApp(event: { source: unknown; origin: string }, parent: un
 
 /** Runs one inbound message; an unknown action, or a value of the wrong shape, is ignored. */
 export function handleAppMessage(data: unknown, actions: EditorActions, reply: (action: OutboundAction, fields: Record<string, unknown>) => void): void {
-  if (typeof data !== 'object' || data === null) return
-  const { action, value } = data as { action?: unknown; value?: unknown }
+  if (!isRecord(data)) return
+  const { action, value } = data
   switch (action) {
     case 'insertHtml':
       if (typeof value === 'string') actions.insertHtml(value)
@@ -43,8 +45,8 @@ export function handleAppMessage(data: unknown, actions: EditorActions, reply: (
       if (typeof value === 'string') actions.insertText(value)
       return
     case 'insertImage': {
-      if (typeof value !== 'object' || value === null) return
-      const { src, alt } = value as { src?: unknown; alt?: unknown }
+      if (!isRecord(value)) return
+      const { src, alt } = value
       if (typeof src === 'string') actions.insertImage({ src, alt: typeof alt === 'string' ? alt : '' })
       return
     }

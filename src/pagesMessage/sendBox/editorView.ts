@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/guards'
 import { sanitizeHtml } from '@/utils/sanitize'
 import type { Completion } from './commandQueue'
 
@@ -162,7 +163,7 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
     insertText: inserting('text', insertText, () => report('')),
     setContent(args, done) {
       const arg = args[0]
-      const html = typeof arg === 'string' ? unescapeMarkup(arg) : typeof arg === 'object' && arg !== null ? String((arg as { html?: unknown }).html ?? '') : ''
+      const html = typeof arg === 'string' ? unescapeMarkup(arg) : isRecord(arg) ? String(arg.html ?? '') : ''
       area.innerHTML = html === '' ? '' : sanitizeHtml(html)
       lastRange = null
       reportSoon()
