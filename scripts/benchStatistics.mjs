@@ -37,7 +37,7 @@ export async function measureStatistics({ standin, phone, session }) {
   await page.clock.install({ time: new Date('2026-07-31T10:00:00') })
   await fault({ method: 'GET', path: '/mobile/ams/basic/v1/person/dayByMonthStatistics', envelope: { status: '0', data: marked31() } })
   await page.goto(`${APP}#/pagesAttendance/checkIn/index`)
-  const tab = page.locator('.page-frame:visible .att-tab-bar__item', { hasText: '统计' })
+  const tab = page.locator('.page-frame:visible .tab-bar__item', { hasText: '统计' })
   await tab.waitFor({ timeout: 30000 })
   await page.waitForLoadState('networkidle')
   const before = new Set(scripts.keys())
