@@ -1,14 +1,10 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, type App } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { businessClient } from '@/common/request'
-import { updateBaseUrl } from '@/config/baseUrl'
 import { useChangeTeam } from '@/hooks/useChangeTeam'
-import { PageStackHost, registerRoutes, resetPageStack } from '@/platform/pageStack'
-import * as toast from '@/platform/toast'
 import { usePageStore } from '@/store/modules/page'
 import { useTalkIMStore, WX_EMOJI_CODES } from '@/store/modules/talkIM'
 import { useUserStore } from '@/store/modules/user'
+import { signedInOnTeamA, usePlainPageStack } from '@/test/sessionStack'
 import { standin } from '@/test/standinControl'
 import type { Cust } from '@/types/user'
 import { getStorage, setStorage } from '@/utils/appStorage'
@@ -20,8 +16,7 @@ const TEAM_B: Cust = { custId: '1002', custName: '远山物流', domainName: '12
 const APP_LIST = '/front/lowcode/editor/v1/application/applicationApp/list'
 const OPENED_APP = { appCode: 'L-opened', applicationType: '1', applicationLink: 'https://apps.example.com/opened' }
 
-let host: App
-let root: HTMLElement
+usePlainPageStack()
 
 /** Everything one session leaves in memory and storage as a person uses it. */
 function fillSessionRecords(): void {
@@ -57,42 +52,12 @@ async function expectSessionRecordsEmpty(): Promise<void> {
   expect(getStorage('mobileAppList', null)).toEqual([])
 }
 
-beforeEach(async () => {
-  await standin.reset()
-  setActivePinia(createPinia())
-  updateBaseUrl('')
-  resetPageStack()
-  registerRoutes(
-    ['pages/login/index', 'pages/tabbar/workbenches/index'].map((path) => ({
-      path,
-      title: path,
-      load: async () => defineComponent({ render: () => h('div', path) }),
-    })),
-  )
-  root = document.createElement('div')
-  document.body.append(root)
-  host = createApp(PageStackHost)
-  host.mount(root)
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  host.unmount()
-  root.remove()
-  toast.hideLoading()
-  toast.hideToast()
-  vi.restoreAllMocks()
-})
-
 describe('a session change leaves nothing of the session behind', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['logout', () => useUserStore().logout()],
     ['an expired token', () => standin.fault({ method: 'GET', path: '/lowcode/token/user', envelope: { status: 777004 } }).then(() => businessClient.GET('/lowcode/token/user'))],
   ])('%s empties the hand-overs, the open conversation, the opened apps and the app list', async (_case, change) => {
-    const user = useUserStore()
-    await user.login({ userCode: 'zhangwei', password: 'Verimo@123' })
-    await vi.waitFor(() => expect(user.mobileAppList.length).toBeGreaterThan(0))
+    const user = await signedInOnTeamA()
     fillSessionRecords()
     expect(await openedAppLink()).toBe(OPENED_APP.applicationLink)
 
@@ -102,9 +67,7 @@ describe('a session change leaves nothing of the session behind', () => {
   })
 
   it('a team switch empties them until team B fills its own app list', async () => {
-    const user = useUserStore()
-    await user.login({ userCode: 'zhangwei', password: 'Verimo@123' })
-    await vi.waitFor(() => expect(user.mobileAppList.length).toBeGreaterThan(0))
+    const user = await signedInOnTeamA()
     fillSessionRecords()
     await standin.fault({ method: 'GET', path: APP_LIST, host: '127.0.0.1:7102', delayMs: 500 })
 

@@ -1,16 +1,12 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, type App } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { getMobileAppList, getUserInfo, selectCustList } from '@/api/user'
 import { getMessageUnreadCount, getNotificationUnreadCount } from '@/api/shell'
 import { businessClient, type RequestResult } from '@/common/request'
 import { getBaseUrl } from '@/config/appConfig'
-import { updateBaseUrl } from '@/config/baseUrl'
 import { useChangeTeam } from '@/hooks/useChangeTeam'
 import { getCurrentPages } from '@/platform/navigation'
-import { PageStackHost, registerRoutes, resetPageStack } from '@/platform/pageStack'
 import * as toast from '@/platform/toast'
-import { useUserStore } from '@/store/modules/user'
+import { signedInOnTeamA, usePlainPageStack } from '@/test/sessionStack'
 import { STANDIN, standin } from '@/test/standinControl'
 import type { Cust } from '@/types/user'
 
@@ -21,10 +17,8 @@ const EXCHANGE = '/lowcode/token/login/person/singleLogin'
 const TEAM_LIST = '/front/lowcode/editor/v1/sysUser/selectCustList'
 const HOST_A = '127.0.0.1:7101'
 const HOST_B = '127.0.0.1:7102'
-const ROUTES = ['pages/login/index', 'pages/tabbar/workbenches/index']
 
-let host: App
-let root: HTMLElement
+usePlainPageStack()
 
 const topRoute = () => getCurrentPages().at(-1)?.route
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -38,11 +32,9 @@ const BACKGROUND_CALLS: Array<() => Promise<RequestResult<unknown>>> = [
   getNotificationUnreadCount,
 ]
 
-async function signedInOnTeamA() {
-  const user = useUserStore()
-  await user.login({ userCode: 'zhangwei', password: 'Verimo@123' })
-  await vi.waitFor(() => expect(user.mobileAppList.length).toBeGreaterThan(0))
-  await standin.clearLog()
+/** Signed in on team A, with the toasts of the sign-in forgotten. */
+async function signedInQuietly() {
+  const user = await signedInOnTeamA()
   vi.mocked(toast.showToastWrapper).mockClear()
   return user
 }
@@ -51,31 +43,9 @@ async function exchangeInFlight(): Promise<void> {
   await vi.waitFor(async () => expect(await standin.log({ host: HOST_B, path: EXCHANGE })).toHaveLength(1), { timeout: 3000 })
 }
 
-beforeEach(async () => {
-  await standin.reset()
-  setActivePinia(createPinia())
-  updateBaseUrl('')
-  resetPageStack()
-  registerRoutes(ROUTES.map((path) => ({ path, title: path, load: async () => defineComponent({ render: () => h('div', path) }) })))
-  root = document.createElement('div')
-  document.body.append(root)
-  host = createApp(PageStackHost)
-  host.mount(root)
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  host.unmount()
-  root.remove()
-  toast.hideLoading()
-  toast.hideToast()
-  vi.restoreAllMocks()
-})
-
 describe('a team switch and the calls around it', () => {
   it('holds the business calls fired during a slow exchange until team B\'s token stands', async () => {
-    const user = await signedInOnTeamA()
+    const user = await signedInQuietly()
     const tokenA = user.token
     const teamsBefore = JSON.stringify(user.custList)
     const clears = vi.spyOn(user, '_resetState')
@@ -114,7 +84,7 @@ describe('a team switch and the calls around it', () => {
   })
 
   it('an expiry answer from team A to a call sent before the switch leaves team B\'s session in place', async () => {
-    const user = await signedInOnTeamA()
+    const user = await signedInQuietly()
     await standin.fault({ method: 'GET', path: TEAM_LIST, host: HOST_A, delayMs: 600, envelope: { status: 777004, message: '登录已过期，请重新登录' } })
     const late = businessClient.GET(TEAM_LIST)
     await vi.waitFor(async () => expect(await standin.log({ host: HOST_A, path: TEAM_LIST })).toHaveLength(1))
@@ -130,7 +100,7 @@ describe('a team switch and the calls around it', () => {
   })
 
   it('drops the calls that waited for a switch that failed: nothing is sent for them and nothing shown', async () => {
-    await signedInOnTeamA()
+    await signedInQuietly()
     await standin.fault({ method: 'GET', path: EXCHANGE, host: HOST_B, delayMs: 400, envelope: { status: '500', message: '您不是该团队成员' } })
 
     const switching = useChangeTeam().changeTeam(TEAM_B)
@@ -150,7 +120,7 @@ describe('a team switch and the calls around it', () => {
   })
 
   it('a logout while the exchange travels is not undone by the new token', async () => {
-    const user = await signedInOnTeamA()
+    const user = await signedInQuietly()
     await standin.fault({ method: 'GET', path: EXCHANGE, host: HOST_B, delayMs: 400 })
     const switching = useChangeTeam().changeTeam(TEAM_B)
     await exchangeInFlight()
@@ -164,7 +134,7 @@ describe('a team switch and the calls around it', () => {
   })
 
   it('a first sign-in and a switch both exchange without the session being left: only the query speaks', async () => {
-    const user = await signedInOnTeamA()
+    const user = await signedInQuietly()
     await useChangeTeam().changeTeam(TEAM_B)
     const [exchange] = await standin.log({ path: EXCHANGE })
     expect(exchange.host).toBe(HOST_B)
@@ -183,7 +153,7 @@ describe('the stand-in checks the team a business call names', () => {
   }
 
   it('answers 777004 when HeaderCustId names another team than the token, and passes the same or none', async () => {
-    const user = await signedInOnTeamA()
+    const user = await signedInQuietly()
     expect(await teamListWith({ authorization: user.token, HeaderCustId: '1002' })).toBe(777004)
     expect(await teamListWith({ authorization: user.token, HeaderCustId: '1001' })).toBe('0')
     expect(await teamListWith({ authorization: user.token })).toBe('0')

@@ -1,13 +1,8 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, type App } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { pushBind } from '@/api/push'
 import { checkVersionUpgrade } from '@/api/version'
-import { updateBaseUrl } from '@/config/baseUrl'
 import { getCurrentPages } from '@/platform/navigation'
-import { PageStackHost, registerRoutes, resetPageStack } from '@/platform/pageStack'
-import * as toast from '@/platform/toast'
-import { useUserStore } from '@/store/modules/user'
+import { signedInOnTeamA, usePlainPageStack } from '@/test/sessionStack'
 import { STANDIN, standin, type LoggedRequest } from '@/test/standinControl'
 import { businessClient, loginClient, type RequestResult } from './index'
 
@@ -21,50 +16,13 @@ const PREVIEW_PATH = '/kk/preview/onlinePreview'
 const FILE_OF_TEAM_B = '/files/demo/report.pdf'
 const LINK_APP_PATH = '/outside-app/board'
 
-let host: App
-let root: HTMLElement
-
-async function signedInOnTeamA() {
-  const user = useUserStore()
-  await user.login({ userCode: 'zhangwei', password: 'Verimo@123' })
-  await vi.waitFor(() => expect(user.mobileAppList.length).toBeGreaterThan(0))
-  await standin.clearLog()
-  return user
-}
+usePlainPageStack()
 
 async function only(filter: { host: string; path: string }): Promise<LoggedRequest> {
   const entries = await standin.log(filter)
   expect(entries).toHaveLength(1)
   return entries[0]
 }
-
-beforeEach(async () => {
-  await standin.reset()
-  setActivePinia(createPinia())
-  updateBaseUrl('')
-  resetPageStack()
-  registerRoutes(
-    ['pages/login/index', 'pages/tabbar/workbenches/index'].map((path) => ({
-      path,
-      title: path,
-      load: async () => defineComponent({ render: () => h('div', path) }),
-    })),
-  )
-  root = document.createElement('div')
-  document.body.append(root)
-  host = createApp(PageStackHost)
-  host.mount(root)
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  host.unmount()
-  root.remove()
-  toast.hideLoading()
-  toast.hideToast()
-  vi.restoreAllMocks()
-})
 
 describe('which hosts get the session headers', () => {
   it.each<[string, () => Promise<RequestResult<unknown>>, { host: string; path: string }]>([

@@ -1,14 +1,13 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, type App } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { businessClient, loginClient } from '@/common/request'
 import { getBaseUrl, startupConfig } from '@/config/appConfig'
 import { updateBaseUrl } from '@/config/baseUrl'
 import { useChangeTeam } from '@/hooks/useChangeTeam'
 import { getCurrentPages } from '@/platform/navigation'
-import { PageStackHost, registerRoutes, resetPageStack } from '@/platform/pageStack'
 import * as toast from '@/platform/toast'
 import { onSessionEnd } from '@/store/sessionEvents'
+import { usePlainPageStack } from '@/test/sessionStack'
 import { STANDIN, standin, type LoggedRequest } from '@/test/standinControl'
 import type { Cust } from '@/types/user'
 import { useUserStore } from './user'
@@ -22,8 +21,7 @@ const BY_PASSWORD = { userCode: 'zhangwei', password: 'Verimo@123', clientId: 'c
 const BY_SMS = { mobile: '13800000001', smsCode: '123456', clientId: 'cid-1' }
 const ROUTES = ['pages/login/index', 'pages/tabbar/workbenches/index', 'pages/tabbar/message/index']
 
-let host: App
-let root: HTMLElement
+usePlainPageStack(ROUTES)
 
 function toasts(): string[] {
   return vi.mocked(toast.showToastWrapper).mock.calls.map(([arg]) => (typeof arg === 'string' ? arg : arg.title))
@@ -40,29 +38,10 @@ function stored(key: string): unknown {
 
 const exchanges = (log: LoggedRequest[]) => log.filter((e) => e.path === '/lowcode/token/login/person/singleLogin')
 
-beforeEach(async () => {
-  await standin.reset()
-  setActivePinia(createPinia())
-  updateBaseUrl('') // a fresh install
-  resetPageStack()
-  registerRoutes(ROUTES.map((path) => ({ path, title: path, load: async () => defineComponent({ render: () => h('div', path) }) })))
-  root = document.createElement('div')
-  document.body.append(root)
-  host = createApp(PageStackHost)
-  host.mount(root)
+beforeEach(() => {
   vi.mocked(toast.showToastWrapper).mockClear()
   vi.mocked(toast.showLoading).mockClear()
   vi.mocked(toast.hideLoading).mockClear()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  host.unmount()
-  root.remove()
-  toast.hideLoading()
-  toast.hideToast()
-  vi.restoreAllMocks()
 })
 
 describe('login', () => {
