@@ -139,7 +139,6 @@ export const useUserStore = defineStore('user', {
         if (err || typeof token !== 'string' || token === '') {
           updateBaseUrl(previous)
           await this._resetState()
-          release(false)
           throw err ?? unusableAnswer('business token')
         }
         // A logout while the exchange travelled: the new token must not bring a session back.
@@ -147,15 +146,7 @@ export const useUserStore = defineStore('user', {
           updateBaseUrl(previous)
           throw new Error('the session ended during the team switch')
         }
-        // The hooks start while the session being left is still readable.
-        const ended = endSession()
-        this._clearTeamRecords()
-        setToken(token)
-        this.token = token
-        this.currentCust = cust
-        setStorage('currentCust', cust)
-        release(true)
-        await ended
+        await this._takeToken(token, release, cust)
         await this.initUserInfo()
       } finally {
         release(false)
@@ -184,12 +175,7 @@ export const useUserStore = defineStore('user', {
           throw err ?? new Error('no business token in the answer')
         }
         if (sessionGeneration() !== switching) throw new Error('the session ended during the sign-in')
-        const ended = endSession()
-        this._clearTeamRecords()
-        setToken(token)
-        this.token = token
-        release(true)
-        await ended
+        await this._takeToken(token, release)
       } finally {
         release(false)
       }
@@ -264,6 +250,25 @@ export const useUserStore = defineStore('user', {
       setStorage('currentCust', {})
       setStorage('custList', [])
       this._clearTeamRecords()
+      await ended
+    },
+
+    /**
+     * Ends the session being left and stands up the one of `token` (on `cust`
+     * when the team changes): the end hooks start while the old session is
+     * still readable, and the business calls held by the switch go out once
+     * the new token is stored.
+     */
+    async _takeToken(token: string, release: (switched: boolean) => void, cust?: Cust): Promise<void> {
+      const ended = endSession()
+      this._clearTeamRecords()
+      setToken(token)
+      this.token = token
+      if (cust) {
+        this.currentCust = cust
+        setStorage('currentCust', cust)
+      }
+      release(true)
       await ended
     },
 
