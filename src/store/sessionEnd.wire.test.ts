@@ -14,6 +14,7 @@ vi.mock('@/platform/toast', { spy: true })
 
 const TEAM_B: Cust = { custId: '1002', custName: '远山物流', domainName: '127.0.0.1:7102' }
 const APP_LIST = '/front/lowcode/editor/v1/application/applicationApp/list'
+const OUTSIDE_TOKEN = 'P.session-end-test'
 const OPENED_APP = { appCode: 'L-opened', applicationType: '1', applicationLink: 'https://apps.example.com/opened' }
 
 usePlainPageStack()
@@ -78,5 +79,20 @@ describe('a session change leaves nothing of the session behind', () => {
     await vi.waitFor(() => expect(user.mobileAppList.length).toBeGreaterThan(0))
     const teamBApps = (await standin.getState('apps.1002')) as Array<{ appCode: string }>
     expect(user.mobileAppList.map((a) => a.appCode)).toEqual(teamBApps.map((a) => a.appCode))
+  })
+
+  it('a sign-in from outside empties them until the new session fills its own app list', async () => {
+    const user = await signedInOnTeamA()
+    const before = user.token
+    fillSessionRecords()
+    await standin.setState('platformTokens', { [OUTSIDE_TOKEN]: { zofaId: 'z-10001', issuedAt: new Date().toISOString() } })
+    await standin.fault({ method: 'GET', path: APP_LIST, host: '127.0.0.1:7101', delayMs: 500 })
+
+    await user.singleLogin(OUTSIDE_TOKEN, '1001')
+    expect(user.token).toMatch(/^A\./)
+    expect(user.token).not.toBe(before)
+    await expectSessionRecordsEmpty()
+
+    await vi.waitFor(() => expect(user.mobileAppList.length).toBeGreaterThan(0))
   })
 })
