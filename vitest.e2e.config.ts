@@ -8,6 +8,8 @@ export default defineConfig({
     name: 'e2e',
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
+    // minutes each: `npm run soak`
+    exclude: ['e2e/**/*.soak.test.ts'],
     globalSetup: ['e2e/support/globalSetup.ts'],
     fileParallelism: false,
     testTimeout: 45000,
