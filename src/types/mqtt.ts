@@ -44,6 +44,13 @@ export const SCHEDULE_MESSAGE_EVENT = 'chat:sendScheduleMessage'
  */
 export const RECONNECTED_EVENT = 'mqtt:reconnected'
 
+/**
+ * Bus event raised after the tab pages' subscriber rebuilt and subscribed its
+ * topic list on a "your set of groups changed" push: a group joined or left, so
+ * the conversation list reads itself again.
+ */
+export const TOPICS_REBUILT_EVENT = 'chat:topicsRebuilt'
+
 /** What `mqtt:reconnected` carries: the topic list that is subscribed again. */
 export interface ReconnectedNotice {
   topics: string[]
@@ -54,4 +61,5 @@ export type ClientEvents = {
   [CHAT_MESSAGE_EVENT]: [PushedMessage]
   [SCHEDULE_MESSAGE_EVENT]: [PushedMessage]
   [RECONNECTED_EVENT]: [ReconnectedNotice]
+  [TOPICS_REBUILT_EVENT]: [{ topics: string[] }]
 }

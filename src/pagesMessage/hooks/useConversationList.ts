@@ -5,7 +5,7 @@ import { onShow } from '@/platform/pageStack'
 import { eventBus } from '@/store/modules/mqtt'
 import { useUserStore } from '@/store/modules/user'
 import type { CommRelationship, OtherUnreadSummary, TalkUser } from '@/types/chat'
-import { CHAT_MESSAGE_EVENT, RECONNECTED_EVENT, type PushedMessage } from '@/types/mqtt'
+import { CHAT_MESSAGE_EVENT, RECONNECTED_EVENT, TOPICS_REBUILT_EVENT, type PushedMessage } from '@/types/mqtt'
 import { navigateToGuard } from '@/utils/navigateToGuard'
 import { busReaction, byFilter, bySearch, chatRouteOf, type ConversationFilter } from '../lib/conversationList'
 
@@ -110,7 +110,12 @@ export function useConversationList(emitSelect: (record: TalkUser) => void) {
   onMounted(() => {
     void load(true)
     void loadSummary()
-    stops = [eventBus.on(CHAT_MESSAGE_EVENT, onPushed), eventBus.on(RECONNECTED_EVENT, onReconnected)]
+    stops = [
+      eventBus.on(CHAT_MESSAGE_EVENT, onPushed),
+      eventBus.on(RECONNECTED_EVENT, onReconnected),
+      // a joined or left group shows at once
+      eventBus.on(TOPICS_REBUILT_EVENT, () => void load(false)),
+    ]
   })
   onUnmounted(() => {
     for (const stop of stops) stop()

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { reLaunch } from '@/platform/pageStack'
 import { getStorageSync } from '@/platform/storage'
-import { eventBus } from '@/store/modules/mqtt'
+import { eventBus, useMqttStore } from '@/store/modules/mqtt'
+import { brokerView, ourClientId, ourClients, ZOFA_ID } from '@/test/brokerHarness'
 import { mountSignedInShell, type Shell } from '@/test/shellHarness'
 import { standin } from '@/test/standinControl'
 import { CHAT_MESSAGE_EVENT } from '@/types/mqtt'
@@ -95,5 +96,35 @@ describe('the conversation list', () => {
     cell.querySelector<HTMLButtonElement>('.talk-left__action--pin')!.click()
     await vi.waitFor(() => expect(rowOf('z-10003').querySelector('.talk-row__pinned')).not.toBeNull())
     expect(rowOf('z-10003').closest('.van-swipe-cell')!.querySelector('.talk-left__action--pin')?.textContent).toBe('取消置顶')
+  })
+})
+
+describe('the conversation list and the group-list change', () => {
+  afterEach(async () => {
+    useMqttStore().reset()
+    await vi.waitFor(async () => expect(await ourClients()).toEqual([]))
+  })
+
+  it('shows a joined group once the topics were rebuilt on "…/REFRESH_COMM_GROP_LIST"', async () => {
+    void useMqttStore().initClient()
+    const clientId = await ourClientId(5000)
+    await vi.waitFor(async () => expect((await brokerView()).clients[clientId]).toContain(`${ZOFA_ID}/REFRESH_COMM_GROP_LIST`), { timeout: 5000 })
+    const conversations = (await standin.getState('chat.1001.conversations')) as Record<string, unknown>[]
+    const joined = { id: '99001', promoterId: ZOFA_ID, promoterName: '张伟', recipientId: '7001', recipientName: '新成立的项目组', initiateType: 1, topType: 0 }
+    await standin.setState('chat.1001.conversations?replace=1', [...conversations, joined])
+    await standin.clearLog()
+    // the change reaches the list only through the rebuild: the push itself is no chat message
+    const heard: unknown[] = []
+    eventBus.on(CHAT_MESSAGE_EVENT, (e) => heard.push(e))
+
+    await standin.publish(`${ZOFA_ID}/REFRESH_COMM_GROP_LIST`, { type: 'refresh' })
+
+    await vi.waitFor(() => expect(rowNames()).toContain('新成立的项目组'), { timeout: 5000 })
+    const log = await standin.log({ path: '/front/lowcode/*' })
+    const topics = log.findIndex((r) => r.path.endsWith('/getTopicList'))
+    const list = log.findIndex((r) => r.path === LIST)
+    expect(topics).toBeGreaterThanOrEqual(0)
+    expect(list).toBeGreaterThan(topics)
+    expect(heard).toEqual([])
   })
 })

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { getGroupListByUserId, getTopicList } from '@/api/comm'
 import { eventBus, useMqttStore } from '@/store/modules/mqtt'
 import { useUserStore } from '@/store/modules/user'
-import { CHAT_MESSAGE_EVENT, SCHEDULE_MESSAGE_EVENT, type MqttMessage } from '@/types/mqtt'
+import { CHAT_MESSAGE_EVENT, SCHEDULE_MESSAGE_EVENT, TOPICS_REBUILT_EVENT, type MqttMessage } from '@/types/mqtt'
 import { coalesce } from '@/utils/coalesce'
 import { deepCopy } from '@/utils/deepCopy'
 import { text } from '@/utils/guards'
@@ -27,8 +27,11 @@ export const useChatMqttStore = defineStore('chatMqtt', () => {
    */
   let generation = 0
 
-  /** Builds the topic list from the server's answers and subscribes it; a failed call leaves the subscription as it was. */
-  async function init(): Promise<void> {
+  /**
+   * Builds the topic list from the server's answers and subscribes it; a failed
+   * call leaves the subscription as it was. True when it subscribed.
+   */
+  async function init(): Promise<boolean> {
     const mqtt = useMqttStore()
     const mine = ++generation
     const serialAtStart = mqtt.subscriptionSerial
@@ -37,21 +40,22 @@ export const useChatMqttStore = defineStore('chatMqtt', () => {
     const { zofaId, custId } = sessionIds()
     if (!zofaId || !custId) {
       console.warn('[chatMqtt] no signed-in user or team; nothing subscribed')
-      return
+      return false
     }
     // An id with "/", "+" or "#" would subscribe other users' topics.
     if (!isTopicId(zofaId) || !isTopicId(custId)) {
       console.error('[chatMqtt] the user or team id cannot be part of a topic; nothing subscribed', { zofaId, custId })
-      return
+      return false
     }
     const [topicError, topics] = await getTopicList()
-    if (topicError || !stillWanted()) return
+    if (topicError || !stillWanted()) return false
     const [groupError, groups] = await getGroupListByUserId(zofaId)
-    if (groupError || !stillWanted()) return
+    if (groupError || !stillWanted()) return false
 
     const list = buildTopicList(zofaId, custId, serverTopics(topics), groupIds(groups))
     topic.value = list
     mqtt.subscribe(list, handleMessage)
+    return true
   }
 
   function handleMessage(message: MqttMessage, messageTopic: string): void {
@@ -72,8 +76,16 @@ export const useChatMqttStore = defineStore('chatMqtt', () => {
    * Rebuilds the list after a group-list change. A burst of such pushes costs
    * at most two rebuilds: the one running and one more after it, which reads
    * the server's latest answer; none after a chat page took the subscription.
+   * Each rebuild that subscribed tells the bus, so the conversation list shows
+   * a joined group (or drops a left one) at once.
    */
-  const rebuild = coalesce('chatMqtt rebuilding the topic list', () => init(), () => useMqttStore().callbackMap === handleMessage)
+  const rebuild = coalesce(
+    'chatMqtt rebuilding the topic list',
+    async () => {
+      if (await init()) eventBus.emit(TOPICS_REBUILT_EVENT, { topics: [...topic.value] })
+    },
+    () => useMqttStore().callbackMap === handleMessage,
+  )
 
   /** Gives up the subscription, if it is still this store's; a pending `init` will not subscribe. */
   function close(): void {
