@@ -460,3 +460,6 @@ export function useChatWindow(kind: WindowKind) {
     sameId,
   }
 }
+
+/** What `useChatWindow` gives a window page. */
+export type ChatWindow = ReturnType<typeof useChatWindow>
