@@ -29,7 +29,7 @@ import { RECONNECTED_EVENT, type MqttMessage } from '@/types/mqtt'
 import { deepCopy } from '@/utils/deepCopy'
 import { belongsToConversation, buildAssistantRows, buildChatRows, buildGroupRows, buildUploadRows, sameId } from '../lib/messageRows'
 import { formatMesTime, isPastWithdrawTime } from '../lib/messageTime'
-import { allRead, catchUp, lastServerId, placeCaughtUp, placeholderRow, rowTime, skipListed, withContactBody, withWithdrawn } from '../lib/windowRows'
+import { allRead, catchUp, hasServerId, lastServerId, placeCaughtUp, placeholderRow, rowTime, skipListed, withContactBody, withWithdrawn } from '../lib/windowRows'
 
 export type WindowKind = 'single' | 'group' | 'assistant'
 
@@ -194,7 +194,10 @@ export function useChatWindow(kind: WindowKind) {
     if (unloaded) return
     const result = catchUp(rows.value, answer, anchor)
     if (result.mode === 'replace') {
-      setRows(deepCopy(result.rows))
+      // what was pushed after the anchor while the answer travelled is newer than the answer: it stays, below it
+      const at = anchor === '' ? -1 : rows.value.findIndex((row) => hasServerId(row) && sameId(row.id, anchor))
+      const arrived = at < 0 ? [] : rows.value.slice(at + 1).filter(hasServerId)
+      setRows(deepCopy([...result.rows, ...skipListed(arrived, result.rows)]))
       page = Math.floor(result.rows.length / PAGE_SIZE[kind])
       ended.value = false
       scrollToLastItem()
