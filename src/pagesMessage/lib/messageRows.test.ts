@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { toInstantMessage, type InstantMessage, type TalkUser } from '@/types/chat'
 import {
   belongsToConversation,
+  buildAssistantRows,
   buildChatRows,
   buildGroupRows,
   buildPartitionRow,
   buildUploadRows,
   partitionText,
   sameId,
-  withoutListed,
 } from './messageRows'
+import { skipListed } from './windowRows'
 
 const talkUser: TalkUser = { promoterId: 'z-10001', promoterName: '张伟', recipientId: 'z-10002', recipientName: '李娜', initiateType: 0 }
 // 2026-12-30 09:05 local time
@@ -85,6 +86,15 @@ describe('rows of pushed messages', () => {
     expect(schedule).toMatchObject({ flag: false, contactId: '9', contactBody: '{"id":"9"}', retrieval: '你好' })
   })
 
+  it('assistant rows are the one-to-one row without linked records', () => {
+    const assistant: TalkUser = { ...talkUser, recipientId: 'admin' }
+    const pushed = message({ type: 'schedule', promoterId: 'admin', contactId: '9', partition: 1 })
+    const rows = buildAssistantRows(pushed, assistant)
+    expect(rows.map((r) => r.messageType)).toEqual(['partition', 'schedule'])
+    expect(rows[1]).toMatchObject({ id: '501', flag: true, readTag: 0, messageTime: TIME, mesTime: '2026-12-30 09:05' })
+    expect(rows[1]?.contactId).toBeUndefined()
+  })
+
   it('upload rows keep the stored read flag', () => {
     const own = message({ type: 'image', promoterId: 'z-10001', recipientId: 'z-10002', readTag: 0, partition: 2 })
     const rows = buildUploadRows(own, talkUser)
@@ -109,6 +119,6 @@ describe('conversation membership and ids', () => {
     expect(sameId(undefined, '')).toBe(false)
     const listed = buildChatRows(message({ id: 12 }), talkUser)
     const incoming = [...buildChatRows(message({ id: '12' }), talkUser), ...buildChatRows(message({ id: '13' }), talkUser), ...buildChatRows(message({ id: '13' }), talkUser)]
-    expect(withoutListed(incoming, listed).map((r) => r.id)).toEqual(['13'])
+    expect(skipListed(incoming, listed).map((r) => r.id)).toEqual(['13'])
   })
 })

@@ -62,8 +62,8 @@ export function buildPartitionRow(message: InstantMessage, talkUser: TalkUser, o
   return row
 }
 
-/** The row of a pushed one-to-one message (linked-record kinds carry their record on the row). */
-export function buildMessageRow(message: InstantMessage, talkUser: TalkUser): MessageRow {
+/** The row of a pushed message in a one-to-one or assistant window: who sent it, its body, kind, times and read flag. */
+function pushedRow(message: InstantMessage, talkUser: TalkUser): MessageRow {
   const row: MessageRow = {
     promoterId: message.promoterId,
     promoterName: message.promoterName,
@@ -75,6 +75,12 @@ export function buildMessageRow(message: InstantMessage, talkUser: TalkUser): Me
   }
   if (message.readTag !== undefined) row.readTag = message.readTag
   if (message.messageTime !== undefined) row.messageTime = message.messageTime
+  return row
+}
+
+/** The row of a pushed one-to-one message (linked-record kinds carry their record on the row). */
+export function buildMessageRow(message: InstantMessage, talkUser: TalkUser): MessageRow {
+  const row = pushedRow(message, talkUser)
   if (message.type === 'schedule' || message.type === 'dailylog' || message.type === 'label') {
     row.retrieval = message.retrieval
     if (message.spaceType !== undefined) row.spaceType = message.spaceType
@@ -131,18 +137,7 @@ export function buildGroupRows(message: InstantMessage, talkUser: TalkUser): Mes
 /** A pushed attendance-assistant message: its separator (kinds 1 to 3) and its row. */
 export function buildAssistantRows(message: InstantMessage, talkUser: TalkUser): MessageRow[] {
   const rows = hasOneToOnePartition(message) ? [buildPartitionRow(message, talkUser, { oneToOne: true })] : []
-  const row: MessageRow = {
-    promoterId: message.promoterId,
-    promoterName: message.promoterName,
-    id: message.id,
-    messageBody: message,
-    messageType: message.type,
-    flag: sentByPeer(message, talkUser),
-    mesTime: formatMesTime(message.messageTime),
-  }
-  if (message.readTag !== undefined) row.readTag = message.readTag
-  if (message.messageTime !== undefined) row.messageTime = message.messageTime
-  rows.push(row)
+  rows.push(pushedRow(message, talkUser))
   return rows
 }
 
@@ -151,17 +146,4 @@ export function belongsToConversation(message: InstantMessage, talkUser: TalkUse
   const me = talkUser.promoterId ?? ''
   const peer = talkUser.recipientId ?? ''
   return (message.recipientId === peer && message.promoterId === me) || (message.promoterId === peer && message.recipientId === me)
-}
-
-/** `rows` without those whose id is already listed in `existing` (or repeated among themselves). */
-export function withoutListed(rows: readonly MessageRow[], existing: readonly MessageRow[]): MessageRow[] {
-  const seen = new Set(existing.map((row) => String(row.id)).filter((id) => id !== ''))
-  const out: MessageRow[] = []
-  for (const row of rows) {
-    const id = String(row.id)
-    if (id !== '' && seen.has(id)) continue
-    if (id !== '') seen.add(id)
-    out.push(row)
-  }
-  return out
 }
