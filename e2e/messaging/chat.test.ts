@@ -23,6 +23,21 @@ async function openMessageTab(): Promise<void> {
   await row(phone.page, 'z-10002').waitFor()
 }
 
+/** Drags a conversation row to the left by touch, as a thumb opens its swipe buttons. */
+async function swipeOpen(recipient: string): Promise<void> {
+  await row(phone.page, recipient).evaluate((el) => {
+    const cell = el.closest('.van-swipe-cell')!
+    const box = cell.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const touch = (x: number) => new Touch({ identifier: 1, target: cell, clientX: x, clientY: y })
+    const fire = (type: string, x: number) =>
+      cell.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)], bubbles: true, cancelable: true }))
+    fire('touchstart', 300)
+    for (let x = 290; x >= 100; x -= 10) fire('touchmove', x)
+    fire('touchend', 100)
+  })
+}
+
 async function openConversation(recipient: string): Promise<void> {
   await openMessageTab()
   await row(phone.page, recipient).tap()
@@ -48,6 +63,13 @@ describe('the message tab and the one-to-one window', () => {
   it('opens 李娜: her history, then her badge is gone when back', async () => {
     await openMessageTab()
     await shoot('message-tab')
+    await swipeOpen('z-10003')
+    const actions = phone.page.locator('.van-swipe-cell', { has: row(phone.page, 'z-10003') }).locator('.talk-left__action')
+    await expect.poll(() => actions.first().evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth)).toBe(true)
+    expect(await actions.allTextContents()).toEqual(['置顶', '删除'])
+    await shoot('message-tab-swipe')
+    await phone.page.locator('.talk-left__search').tap()
+    await settle(phone.page, 400)
     expect(await row(phone.page, 'z-10002').locator('.van-badge').textContent()).toBe('2')
     await row(phone.page, 'z-10002').tap()
     await phone.page.getByText('楼下新开了一家面馆').waitFor()

@@ -88,8 +88,7 @@ describe('the chat-page subscriber', () => {
     await standin.fault({ method: 'GET', path: TOPIC_LIST_PATH, delayMs: 800 })
     await navigateTo({ url: `/${CHAT}` })
     expect(useMqttStore().topic).toEqual([...FIXED, ...OPEN_GROUP_7])
-    await vi.waitFor(() => expect(useMqttStore().topic).toContain('broadcast/1001'), { timeout: 3000 })
-    expect(useMqttStore().topic).toContain('1001/9/GROUP_LIST_REFRESH')
+    await vi.waitFor(() => expect(useMqttStore().topic).toEqual(expect.arrayContaining(['broadcast/1001', '1001/9/GROUP_LIST_REFRESH'])), { timeout: 3000 })
 
     await reLaunch({ url: '/pages/sub/index' })
     await standin.fault({ method: 'GET', path: TOPIC_LIST_PATH, status: 500 })

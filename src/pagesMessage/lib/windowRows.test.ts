@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { toInstantMessage, type MessageRow } from '@/types/chat'
 import { assistantColours, catchUp, copyTextOf, menuFor, placeCaughtUp, placeholderRow, withContactBody, withWithdrawn } from './windowRows'
 
@@ -29,6 +29,22 @@ describe('the long-press menu', () => {
 
   it('a message without a time is old', () => {
     expect(menuFor(row('1'), true, NOW)).toEqual(['复制'])
+  })
+
+  describe('on the device clock', () => {
+    afterEach(() => vi.useRealTimers())
+    it.each([
+      [5 * 60 + 59, ['撤回', '复制']],
+      [6 * 60, ['复制']],
+    ])('an own text sent %s s before offers %j', (age, items) => {
+      vi.useFakeTimers()
+      vi.setSystemTime(NOW)
+      const sent = row('1', { messageType: 'text' }, { type: 'text', messageTime: at(age) })
+      expect(menuFor(sent, true)).toEqual(items)
+      // the same row a minute on: past the window
+      vi.setSystemTime(NOW + 60_000)
+      expect(menuFor(sent, true)).toEqual(['复制'])
+    })
   })
 
   it('copies the plain text, links included', () => {

@@ -6,7 +6,7 @@ import { eventBus, useMqttStore } from '@/store/modules/mqtt'
 import { brokerView, ourClientId, ourClients, ZOFA_ID } from '@/test/brokerHarness'
 import { mountSignedInShell, type Shell } from '@/test/shellHarness'
 import { standin } from '@/test/standinControl'
-import { CHAT_MESSAGE_EVENT } from '@/types/mqtt'
+import { CHAT_MESSAGE_EVENT, RECONNECTED_EVENT } from '@/types/mqtt'
 import { STORAGE_PREFIX } from '@/utils/appStorage'
 import { GUARD_RELEASE_MS } from '@/utils/navigateToGuard'
 
@@ -49,6 +49,20 @@ describe('the conversation list', () => {
     filter('单聊').click()
     await vi.waitFor(() => expect(rowNames()).not.toContain('移动端项目组'))
     expect(shell.root.querySelector('[data-test="other-teams"]')).not.toBeNull()
+  })
+
+  it('drops an older reload answer that comes after a newer one', async () => {
+    const before = rowNames()
+    await standin.clearLog()
+    const conversations = (await standin.getState('chat.1001.conversations')) as Record<string, unknown>[]
+    // the first reload is slow and lists one conversation only; the second answers at once with all
+    await standin.fault({ method: 'GET', path: LIST, delayMs: 600, envelope: { status: '0', message: '操作成功', data: conversations.slice(0, 1) } })
+    eventBus.emit(RECONNECTED_EVENT, { topics: [] })
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    eventBus.emit(RECONNECTED_EVENT, { topics: [] })
+    await vi.waitFor(async () => expect((await standin.log({ path: LIST })).length).toBe(2))
+    await new Promise((resolve) => setTimeout(resolve, 900))
+    expect(rowNames()).toEqual(before)
   })
 
   it('hides the badge of a tapped row at once and stores the conversation before its window opens', async () => {
