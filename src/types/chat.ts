@@ -215,10 +215,33 @@ const OPTIONAL_TEXT_FIELDS = [
 
 const OPTIONAL_NUMBER_FIELDS = ['readTag', 'partition', 'spaceType'] as const
 
+/** Fields `toInstantMessage` reads into their types; every other field is copied as it came. */
+const READ_MESSAGE_FIELDS: ReadonlySet<string> = new Set([
+  'id',
+  'type',
+  'content',
+  'retrieval',
+  'promoterId',
+  'promoterName',
+  'recipientId',
+  'recipientName',
+  ...OPTIONAL_TEXT_FIELDS,
+  ...OPTIONAL_NUMBER_FIELDS,
+  'messageTime',
+  'initiateType',
+  'assistantType',
+  'linkList',
+  'children',
+])
+
+/** `value`'s fields outside `read`, copied onto `out` (objects are built by adding, never by deleting: a history page holds thousands). */
+function copyOtherFields(out: Record<string, unknown>, value: Record<string, unknown>, read: ReadonlySet<string>): void {
+  for (const key of Object.keys(value)) if (!read.has(key)) out[key] = value[key]
+}
+
 /** A message body from any record; missing fields read as empty. Never fails. */
 export function toInstantMessage(value: Record<string, unknown>): InstantMessage {
   const out: InstantMessage = {
-    ...value,
     id: text(value.id),
     type: text(value.type),
     content: text(value.content),
@@ -228,28 +251,24 @@ export function toInstantMessage(value: Record<string, unknown>): InstantMessage
     recipientId: text(value.recipientId),
     recipientName: text(value.recipientName),
   }
+  copyOtherFields(out, value, READ_MESSAGE_FIELDS)
   for (const key of OPTIONAL_TEXT_FIELDS) {
     const v = optionalText(value[key])
-    if (v === null) delete out[key]
-    else out[key] = v
+    if (v !== null) out[key] = v
   }
   for (const key of OPTIONAL_NUMBER_FIELDS) {
-    if (value[key] === undefined || value[key] === null || value[key] === '') delete out[key]
-    else out[key] = num(value[key])
+    if (value[key] !== undefined && value[key] !== null && value[key] !== '') out[key] = num(value[key])
   }
   const time = messageTimeOf(value.messageTime)
-  if (time === undefined) delete out.messageTime
-  else out.messageTime = time
+  if (time !== undefined) out.messageTime = time
   const kind = initiateTypeOf(value.initiateType)
-  if (kind === undefined) delete out.initiateType
-  else out.initiateType = kind
+  if (kind !== undefined) out.initiateType = kind
   if (value.assistantType !== undefined && value.assistantType !== null) {
     const v = value.assistantType
     out.assistantType = typeof v === 'number' ? v : text(v)
   }
   if (value.linkList !== undefined) out.linkList = list(value.linkList, parseLinkPreview, 'link previews')
   if (isRecord(value.children)) out.children = toInstantMessage(value.children)
-  else delete out.children
   return out
 }
 
@@ -313,31 +332,41 @@ export interface MessageRow {
 }
 
 /** A history row; its `messageBody` arrives as JSON text. Null for anything that is not a record. */
+const ROW_NUMBER_FIELDS = ['readTag', 'isWithdraw', 'spaceType'] as const
+const ROW_TEXT_FIELDS = ['mesTime', 'retrieval', 'contactId', 'contactBody', 'groupId', 'promoterHeadSculpture'] as const
+const READ_ROW_FIELDS: ReadonlySet<string> = new Set([
+  'id',
+  'promoterId',
+  'promoterName',
+  'messageBody',
+  'messageType',
+  'messageTime',
+  'flag',
+  ...ROW_NUMBER_FIELDS,
+  ...ROW_TEXT_FIELDS,
+])
+
 export function parseHistoryRow(value: unknown): MessageRow | null {
   if (!isRecord(value)) return null
   const body = decodeMessageBody(value.messageBody)
   const row: MessageRow = {
-    ...value,
     id: text(value.id) || body.id,
     promoterId: text(value.promoterId) || body.promoterId,
     promoterName: text(value.promoterName) || body.promoterName,
     messageBody: body,
     messageType: text(value.messageType) || body.type,
   }
+  copyOtherFields(row, value, READ_ROW_FIELDS)
   const time = messageTimeOf(value.messageTime) ?? body.messageTime
-  if (time === undefined) delete row.messageTime
-  else row.messageTime = time
-  for (const key of ['readTag', 'isWithdraw', 'spaceType'] as const) {
-    if (value[key] === undefined || value[key] === null || value[key] === '') delete row[key]
-    else row[key] = num(value[key])
+  if (time !== undefined) row.messageTime = time
+  for (const key of ROW_NUMBER_FIELDS) {
+    if (value[key] !== undefined && value[key] !== null && value[key] !== '') row[key] = num(value[key])
   }
-  for (const key of ['mesTime', 'retrieval', 'contactId', 'contactBody', 'groupId', 'promoterHeadSculpture'] as const) {
+  for (const key of ROW_TEXT_FIELDS) {
     const v = optionalText(value[key])
-    if (v === null) delete row[key]
-    else row[key] = v
+    if (v !== null) row[key] = v
   }
-  if (value.flag === undefined) delete row.flag
-  else row.flag = value.flag === true || value.flag === 1 || value.flag === 'true'
+  if (value.flag !== undefined) row.flag = value.flag === true || value.flag === 1 || value.flag === 'true'
   return row
 }
 

@@ -158,10 +158,8 @@ export function useChatWindow(kind: WindowKind) {
         await nextTick()
         prepending.value = false
       }
-      if (pageNum === 1) {
-        if (kind === 'group') scrollToLastItem()
-        else setTimeout(scrollToLastItem, 200)
-      }
+      // the virtual list measures its rows itself: the first page goes to its newest row at once
+      if (pageNum === 1) scrollToLastItem()
     } catch (err) {
       console.error('upCallback 异常:', err)
     } finally {

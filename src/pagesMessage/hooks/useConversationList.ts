@@ -8,6 +8,7 @@ import type { CommRelationship, OtherUnreadSummary, TalkUser } from '@/types/cha
 import { CHAT_MESSAGE_EVENT, RECONNECTED_EVENT, TOPICS_REBUILT_EVENT, type PushedMessage } from '@/types/mqtt'
 import { navigateToGuard } from '@/utils/navigateToGuard'
 import { busReaction, byFilter, bySearch, chatRouteOf, type ConversationFilter } from '../lib/conversationList'
+import { prefetchWindows } from '../lib/prefetchWindows'
 
 /**
  * The conversation list of the message tab: loading (the newest answer wins),
@@ -37,6 +38,8 @@ export function useConversationList(emitSelect: (record: TalkUser) => void) {
     const [error, rows] = await getCommUserList(filter.value, mask)
     if (error || serial !== loadSerial) return
     all.value = byFilter(rows, filter.value)
+    // the list is on its way to the screen: the windows' code comes next, off the tap's path
+    setTimeout(prefetchWindows, 300)
   }
 
   async function loadSummary(): Promise<void> {
