@@ -231,4 +231,18 @@ describe('the appeal', () => {
     await expect.poll(async () => (await submissions()).length).toBe(1)
     expect((await submissions())[0].id).toBe(id)
   })
+
+  it('takes no second tap while its submission is in flight', async () => {
+    await openAppeal('')
+    await readyForm().waitFor()
+    await pickDay(phone.page, readyForm().locator('[data-test="exception-date"]'), '2026-06-03')
+    await readyForm().locator('textarea').fill('忘记打卡')
+    await standin.fault({ method: 'POST', path: SUBMIT, delayMs: 1500 })
+    const submit = readyForm().locator('[data-test="submit"]')
+    await submit.tap()
+    await readyForm().locator('[data-test="submit"].van-button--loading').waitFor()
+    await submit.dispatchEvent('click')
+    await toast(phone.page).filter({ hasText: '提交成功' }).waitFor()
+    expect(await submissions()).toHaveLength(1)
+  })
 })

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { standin } from '../../src/test/standinControl'
 import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
-import { ARTIFACTS, pictures, settle } from '../support/ui'
+import { demoSessionStorage, seedStorage } from '../support/session'
+import { ARTIFACTS, pictures, settle, toast } from '../support/ui'
 import { installClock, seedSignedIn, top } from './support'
 
 const phone = usePhoneSession()
@@ -33,6 +34,7 @@ describe('the statistics page', () => {
     const counters = phone.page.locator(`${STATS} .attend-calendar__counter`)
     await expect.poll(() => counters.allTextContents()).toEqual(['8出勤天数', '1迟到', '1早退', '0缺勤'])
     await pictures(phone.page)
+    await toast(phone.page).waitFor({ state: 'hidden' })
     await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-person.png`, fullPage: true })
 
     await day('2026-06-03').locator('.attend-calendar__num--tap').tap()
@@ -103,5 +105,54 @@ describe('the statistics page', () => {
     await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-details.png` })
     await details.locator('.attend-details__tab', { hasText: '未出勤' }).tap()
     await expect.poll(() => details.locator('.attend-details__tag.status-red').allTextContents()).toEqual(['缺勤'])
+  })
+
+  it('a month turn shows 0 until its own figures arrive, and a slow answer for a month no longer shown never lands', async () => {
+    await openStatistics()
+    const counters = phone.page.locator(`${STATS} .attend-calendar__counter`)
+    await expect.poll(() => counters.allTextContents()).toEqual(['8出勤天数', '1迟到', '1早退', '0缺勤'])
+    // May answers slowly, and with figures of its own; the user is back in June before they come
+    await standin.fault({ method: 'GET', path: '/mobile/ams/basic/v1/person/monthStatistics', delayMs: 1500, envelope: { status: '0', data: { normalNum: 20, lateNum: 5, earlyNum: 4, absenceNum: 3 } } })
+    await phone.page.locator(`${STATS} .attend-calendar__arrow[aria-label="上一月"]`).tap()
+    await expect.poll(() => counters.allTextContents()).toEqual(['0出勤天数', '0迟到', '0早退', '0缺勤'])
+    await phone.page.locator(`${STATS} .attend-calendar__arrow[aria-label="下一月"]`).tap()
+    await expect.poll(() => counters.allTextContents()).toEqual(['8出勤天数', '1迟到', '1早退', '0缺勤'])
+    await expect.poll(async () => (await standin.log({ path: '/mobile/ams/basic/v1/person/monthStatistics' })).length).toBe(3)
+    await settle(phone.page, 2000)
+    expect(await counters.allTextContents()).toEqual(['8出勤天数', '1迟到', '1早退', '0缺勤'])
+  })
+
+  it('a change of day clears the detail until its own answer, and a slow answer for the day before never replaces it', async () => {
+    await openStatistics()
+    const detail = phone.page.locator(`${STATS} .att-detail`)
+    const onStep = detail.locator('[data-step="on"]')
+    await day('2026-06-03').locator('.attend-calendar__num--tap').tap()
+    await onStep.locator('.att-detail__tag', { hasText: '迟到' }).waitFor()
+
+    // 06-10 answers slowly: meanwhile nothing of 06-03 stands under the new heading
+    await standin.fault({ method: 'GET', path: '/mobile/ams/basic/v1/person/dayDetail', delayMs: 1500 })
+    await day('2026-06-10').locator('.attend-calendar__num--tap').tap()
+    await detail.locator('.att-detail__title', { hasText: '考勤详情(6月10日)' }).waitFor()
+    expect(await detail.locator('.att-detail__tag').count()).toBe(0)
+    expect(await detail.textContent()).not.toContain('浙江省杭州市西湖区文三路478号')
+    await detail.locator('[data-step="off"] .att-detail__tag', { hasText: '早退' }).waitFor({ timeout: 5000 })
+
+    // the slow answer is for 06-03, tapped just before 06-04
+    await standin.fault({ method: 'GET', path: '/mobile/ams/basic/v1/person/dayDetail', delayMs: 1500 })
+    await day('2026-06-03').locator('.attend-calendar__num--tap').tap()
+    await day('2026-06-04').locator('.attend-calendar__num--tap').tap()
+    await detail.locator('.att-detail__title', { hasText: '考勤详情(6月4日)' }).waitFor()
+    await onStep.locator('.att-detail__tag', { hasText: '正常' }).waitFor()
+    await settle(phone.page, 2000)
+    expect(await onStep.locator('.att-detail__tag').allTextContents()).toEqual(['正常'])
+  })
+
+  it('gives 李娜 only the personal tab', async () => {
+    await installClock(phone.page, NOW)
+    await seedStorage(phone.context, await demoSessionStorage('lina'))
+    await phone.page.goto(`${APP_URL}#/pagesAttendance/statistics/index`)
+    await phone.page.locator(STATS).waitFor()
+    await expect.poll(() => tabs().allTextContents()).toEqual(['个人统计'])
+    await expect.poll(() => phone.page.locator(`${STATS} .person-stats`).count()).toBe(1)
   })
 })

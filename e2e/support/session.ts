@@ -19,11 +19,11 @@ async function call<T>(url: string, init?: RequestInit): Promise<T> {
  * returns the device storage a signed-in client keeps, JSON-encoded as the
  * storage adapter writes it.
  */
-export async function demoSessionStorage(): Promise<Record<string, string>> {
+export async function demoSessionStorage(userCode = 'zhangwei'): Promise<Record<string, string>> {
   const login = await call<{ zofaToken: string; custList: { custId: string }[] }>(`${STANDIN.login}/person/token/login/mobile/password`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userCode: 'zhangwei', password: 'Verimo@123' }),
+    body: JSON.stringify({ userCode, password: 'Verimo@123' }),
   })
   const q = new URLSearchParams({ zofaToken: login.zofaToken, custId: '1001' })
   const token = await call<string>(`${STANDIN.teamA}/lowcode/token/login/person/singleLogin?${q}`)
