@@ -80,7 +80,8 @@ describe('the workbench reminder cards', () => {
 
     vi.advanceTimersByTime(1)
     await vi.waitFor(() => expect(cardTexts(w).filter((t) => t.includes('改期'))).toHaveLength(2))
-    expect(cardTexts(w)[0]).toMatch(/^3小时(30|31)分钟后\|需求评审（改期）$/)
+    // The stored start drops the seconds, and a slow machine takes some more before the refresh: 29 or 30 minutes.
+    expect(cardTexts(w)[0]).toMatch(/^3小时(29|30)分钟后\|需求评审（改期）$/)
     expect(cardTexts(w)[2]).toContain('周例会')
     const asked = (await standin.log({ path: DETAIL })).map((r) => r.path).sort()
     expect(asked).toEqual([`/front/lowcode/v1/schedule/detail/${list[review].id}`, `/front/lowcode/v1/schedule/detail/${list[weekly].id}`].sort())
