@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { formatInstanceStatus } from '@/components/ApprovalProgress/groupProgress'
 import { updateBaseUrl } from '@/config/baseUrl'
 import * as toast from '@/platform/toast'
 import { useUserStore } from '@/store/modules/user'
@@ -18,9 +19,6 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   updateBaseUrl(STANDIN.teamA)
   await useUserStore().login({ userCode: 'zhangwei', password: 'Verimo@123' })
-  await standin.setState(`approvalProgress.1001`, {
-    [BUS_ID]: { instanceId: INSTANCE_ID, processDefName: '请假', status: 'RUNNING', result: null, staterUser: { name: '张伟' }, progress: [] },
-  })
   await standin.clearLog()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
@@ -31,6 +29,13 @@ afterEach(() => {
 })
 
 describe('the approval progress requests', () => {
+  beforeEach(async () => {
+    await standin.setState(`approvalProgress.1001`, {
+      [BUS_ID]: { instanceId: INSTANCE_ID, processDefName: '请假', status: 'RUNNING', result: null, staterUser: { name: '张伟' }, progress: [] },
+    })
+    await standin.clearLog()
+  })
+
   it('percent-encode the business and the instance id, and find the instance by each', async () => {
     const [byBusinessError, byBusiness] = await getProgressByBusiness(BUS_ID)
     const [byInstanceError, byInstance] = await getProgressByInstance(INSTANCE_ID)
@@ -47,5 +52,38 @@ describe('the approval progress requests', () => {
     expect(error).not.toBeNull()
     expect(data).toBeNull()
     expect(vi.mocked(toast.showToastWrapper).mock.calls.map(([arg]) => (typeof arg === 'string' ? arg : arg.title))).toEqual(['审批实例不存在'])
+  })
+})
+
+interface SeededRecord {
+  id: string
+  realName: string
+  approvalStatus: number
+}
+
+// What a detail page's progress says for each record status sent for approval.
+const TAG_OF_STATUS: Record<number, string> = { 1: '进行中', 2: '已通过', 3: '已驳回', 4: '已撤销' }
+
+describe('the approval progress of seeded application records', () => {
+  it('is there for every record sent for approval, its tag following the record status; a record never sent has none', async () => {
+    const modules = (await standin.getState('lowcodeForm.records.1001')) as Record<string, SeededRecord[]>
+    const records = Object.values(modules).flat()
+    const sent = records.filter((r) => TAG_OF_STATUS[r.approvalStatus])
+    expect(new Set(sent.map((r) => r.approvalStatus))).toEqual(new Set([1, 2, 3, 4]))
+    // The first leave carries the hand-made demo instance, still running whatever its status.
+    const firstLeave = Object.keys((await standin.getState('approvalProgress.1001')) as Record<string, unknown>)[0]
+    const others = sent.filter((r) => r.id !== firstLeave)
+    const seen = await Promise.all(
+      others.map(async (r) => {
+        const [error, answer] = await getProgressByBusiness(r.id)
+        return { id: r.id, error: error === null ? null : 'failed', tag: answer ? formatInstanceStatus(answer).text : '', starter: answer?.staterUser?.name }
+      }),
+    )
+    expect(seen).toEqual(others.map((r) => ({ id: r.id, error: null, tag: TAG_OF_STATUS[r.approvalStatus], starter: r.realName })))
+
+    const draft = records.find((r) => r.approvalStatus === 0)
+    expect(draft).toBeDefined()
+    const [error] = await getProgressByBusiness(draft!.id)
+    expect(error).not.toBeNull()
   })
 })

@@ -1,3 +1,4 @@
+import { approvalInstance } from '../data/approvalInstances.mjs'
 import { serverNow } from '../data/attendance.mjs'
 import { ATTENDANCE_APP_CODE, moduleByCode } from '../data/lowcodeForm.mjs'
 import { memberOf } from '../data/records.mjs'
@@ -5,23 +6,6 @@ import { fail, ok } from '../http/envelope.mjs'
 
 const EDITOR = '/front/lowcode/editor/v1'
 const DATA = `${EDITOR}/businessData/:appCode/:moduleCode`
-
-/** A filed record's approval instance: the submitter started it, one approver is pending. */
-function startedInstance(busId, moduleName, who, time) {
-  const user = (id, name) => ({ id, name, avatar: '' })
-  return {
-    instanceId: `inst-${busId}`,
-    processDefName: `${moduleName}审批`,
-    status: 'RUNNING',
-    result: null,
-    busId,
-    staterUser: { id: who.zofaId, name: who.realName },
-    progress: [
-      { instanceId: `inst-${busId}`, nodeId: 'root', name: '发起人', nodeType: 'ROOT', approvalMode: 'NEXT', taskId: 'root', user: user(who.zofaId, who.realName), result: 'agree', startTime: time, finishTime: time, comment: [] },
-      { instanceId: `inst-${busId}`, nodeId: 'n-lead', name: '部门主管', nodeType: 'APPROVAL', approvalMode: 'OR', taskId: `t-${busId}`, user: user('z-10003', '王强'), result: null, startTime: time, finishTime: null, comment: [] },
-    ],
-  }
-}
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value)
 
@@ -126,7 +110,7 @@ export default function lowcodeFormRoutes(app, { rt, custId }) {
       content: body.content,
     }
     list.push(created)
-    ;(state.approvalProgress[custId] ??= {})[created.id] = startedInstance(created.id, module.moduleName, { zofaId, realName: created.realName }, time)
+    ;(state.approvalProgress[custId] ??= {})[created.id] = approvalInstance(created.id, module.moduleName, { zofaId, realName: created.realName }, time)
     return ok(created.id)
   })
 }

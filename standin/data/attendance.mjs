@@ -123,7 +123,7 @@ export function demoApprovalInstance(busId, startDay) {
  * balances, overtimeConfig}, the person-keyed maps by zofaId.
  * `approvalProgress`: per custId {busId: instance answer}.
  */
-export function attendanceSeed({ firstLeaveId } = {}) {
+export function attendanceSeed({ firstLeaveId, instances = {} } = {}) {
   const today = shanghaiWallClock().slice(0, 10)
   const team = () => ({ rules: {}, clocks: {}, dayFlags: {}, signs: {}, menus: {}, holidays: {}, balances: {}, overtimeConfig: {} })
   const a = team()
@@ -155,7 +155,7 @@ export function attendanceSeed({ firstLeaveId } = {}) {
       { overtimeType: 3, overtimeTypeName: '节假日加班', isAllowed: 1, timeUnit: 3, settlementType: 1 },
     ],
   }
-  const approvals = { 1001: {}, 1002: {}, 1003: {} }
+  const approvals = { 1001: { ...instances[1001] }, 1002: { ...instances[1002] }, 1003: { ...instances[1003] } }
   if (firstLeaveId) approvals[1001][firstLeaveId] = demoApprovalInstance(firstLeaveId, shiftDay(today, -3))
   return {
     attendance: { 1001: a, 1002: team(), 1003: team() },

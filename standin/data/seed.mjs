@@ -1,8 +1,9 @@
 import { OUTSIDE_ORIGIN, hostOf, originOf, SERVERS } from '../addresses.mjs'
+import { seededInstances } from './approvalInstances.mjs'
 import { attendanceSeed } from './attendance.mjs'
 import { approvalsSeed } from './approvals.mjs'
 import { chatSeed } from './chat.mjs'
-import { ATTENDANCE_APP_CODE, lowcodeFormSeed } from './lowcodeForm.mjs'
+import { ATTENDANCE_APP_CODE, lowcodeFormSeed, moduleByCode } from './lowcodeForm.mjs'
 import { notificationsSeed } from './notifications.mjs'
 import { mobileApps, workbenchSeed } from './workbench.mjs'
 import { scheduleSeed } from './schedule.mjs'
@@ -275,7 +276,7 @@ export function buildSeed() {
     // attendance forms on the low-code platform: designs and business records per team
     lowcodeForm,
     // attendance rules, clocks, day flags, check-ins and menus; approval instances; the services' now
-    ...attendanceSeed({ firstLeaveId }),
+    ...attendanceSeed({ firstLeaveId, instances: seededInstances(lowcodeForm.records, (code) => moduleByCode(code)?.moduleName ?? '') }),
     // approval items per team and user: { todo, done, started, cc }
     approvals: approvalsSeed(),
     // system notifications per team, each for one user (`toZofaId`)
