@@ -70,6 +70,36 @@ describe('the schedule detail', () => {
     expect(w.findAll('.schedule-detail__bar button').map((b) => b.text())).toEqual(['接受', '拒绝', '待定'])
     expect(w.find('.reminder-summary').exists()).toBe(false)
   })
+
+  it.each([
+    { what: 'completion', title: '周例会', offset: 0, path: '/front/lowcode/v1/schedule/statusModification/*', tap: ['标记完成'] },
+    { what: 'cancel', title: '季度复盘', offset: 3, path: '/front/lowcode/v1/schedule/cancel/*', tap: ['更多', '取消日程'] },
+  ])('a refused $what changes nothing and shows the server’s message', async ({ title, offset, path, tap }) => {
+    const id = await idOf(title, offset)
+    const w = mount(ScheduleDetail, { props: { value: false, id }, global: { components: { UserAvatar } }, attachTo: document.body })
+    await w.setProps({ value: true })
+    await vi.waitFor(() => expect(w.find('.schedule-detail__bar').exists()).toBe(true), { timeout: 3000 })
+    const bar = () => w.findAll('.schedule-detail__bar button').map((b) => b.text())
+    const before = bar()
+    await standin.fault({ method: 'PUT', path, envelope: { status: '500', message: '无权限', data: null } })
+    vi.mocked(toast.showToastWrapper).mockClear()
+    const [first, item] = tap
+    await w.findAll('.schedule-detail__bar button').find((b) => b.text() === first)!.trigger('click')
+    if (item) {
+      await vi.waitFor(() => expect([...document.querySelectorAll('.van-action-sheet__item')].map((e) => e.textContent)).toContain(item))
+      ;[...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent?.includes(item))!.click()
+    }
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(async () => expect((await standin.log({ path })).filter((e) => e.method === 'PUT')).toHaveLength(1))
+    await vi.waitFor(() => expect(vi.mocked(toast.showToastWrapper)).toHaveBeenCalledWith('无权限'))
+    await flushPromises()
+    expect(w.emitted('update:value')).toBeUndefined()
+    expect(w.emitted('refresh')).toBeUndefined()
+    expect(bar()).toEqual(before)
+    expect(w.text()).toContain(title)
+    w.unmount()
+  })
 })
 
 describe('the schedule form', () => {
