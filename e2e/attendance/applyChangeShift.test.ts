@@ -43,6 +43,9 @@ async function pickReplacement(page: Page, form: Locator, zofaIds: string[]): Pr
   }
   await picker.locator('#confirm').tap()
   await expect.poll(() => picker.locator('#answered').textContent()).toBe(`已选择 ${zofaIds.length} 人`)
+  // The answer reaches the host page as a posted message, a task after the tap; a person's back tap comes
+  // later than that, while a scripted one could leave the host before it has kept the answer for the form.
+  await page.waitForTimeout(500)
   await page.goBack()
   await page.waitForURL(/#\/pagesAttendance\/apply\/changeShift\/(index|edit)/)
   return handed

@@ -69,6 +69,9 @@ async function pickMembers(row: Locator, kind: string, zofaIds: string[], ticked
   for (const id of zofaIds) await picker.locator(`input[value="${id}"]`).check()
   await picker.locator('#confirm').tap()
   await expect.poll(() => picker.locator('#answered').textContent()).toContain('已选择')
+  // The answer reaches the host page as a posted message, a task after the tap; a person's back tap comes
+  // later than that, while a scripted one could leave the host before it has kept the answer for the form.
+  await page.waitForTimeout(500)
   await page.goBack()
   await expect.poll(() => page.url()).not.toMatch(/h5Iframe/)
 }
