@@ -11,6 +11,8 @@ mkdirSync(reports, { recursive: true })
 let passed = 0
 let failed = 0
 const failures = []
+// Failed tests by name, repeated at the end: a long run's log is often read from its tail.
+const failedTests = []
 
 function run(label, cmd, args) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`)
@@ -45,6 +47,13 @@ function vitest(label, args) {
   passed += report.numPassedTests
   failed += report.numFailedTests
   if (report.numFailedTests > 0 || !ok) failures.push(label)
+  for (const file of report.testResults ?? []) {
+    for (const test of file.assertionResults ?? []) {
+      if (test.status !== 'failed') continue
+      const reason = String(test.failureMessages?.[0] ?? '').split('\n')[0].slice(0, 300)
+      failedTests.push(`${label}: ${file.name} > ${test.fullName}\n    ${reason}`)
+    }
+  }
   if (!ok && report.numFailedTests === 0) failed++
 }
 
@@ -63,6 +72,7 @@ if (!only || only === 'e2e') {
   }
 }
 
+if (failedTests.length) console.log(`\nFailed tests:\n${failedTests.join('\n')}`)
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)
