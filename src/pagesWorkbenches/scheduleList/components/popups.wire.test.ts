@@ -72,7 +72,7 @@ describe('the schedule detail', () => {
   })
 
   it.each([
-    { what: 'completion', title: '周例会', offset: 0, path: '/front/lowcode/v1/schedule/statusModification/*', tap: ['标记完成'] },
+    { what: 'completion', title: '版本发布', offset: -1, path: '/front/lowcode/v1/schedule/statusModification/*', tap: ['标记完成'] },
     { what: 'cancel', title: '季度复盘', offset: 3, path: '/front/lowcode/v1/schedule/cancel/*', tap: ['更多', '取消日程'] },
   ])('a refused $what changes nothing and shows the server’s message', async ({ title, offset, path, tap }) => {
     const id = await idOf(title, offset)
