@@ -104,7 +104,8 @@ describe('the business-trip and overtime applications', () => {
     await pick(phone.page, form.locator('[data-test="time-face"]').nth(1), '2025-05-06')
     await form.locator('.van-field__error-message', { hasText: '结束时间不能早于开始时间' }).waitFor()
     await pick(phone.page, form.locator('[data-test="time-face"]').nth(0), '2025-05-06')
-    await expect.poll(() => form.locator('[data-test="duration"]').textContent()).toBe('根据时间自动计算')
+    // one day, morning to afternoon: two halves
+    await expect.poll(() => form.locator('[data-test="duration"]').textContent()).toBe('1天')
     await pick(phone.page, form.locator('[data-test="time-face"]').nth(1), '2025-05-08')
     await expect.poll(() => form.locator('[data-test="duration"]').textContent()).toBe('3天')
     expect(await form.locator('.van-field__error-message').count()).toBe(0)
