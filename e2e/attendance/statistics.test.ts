@@ -8,7 +8,7 @@ import { installClock, seedSignedIn, top } from './support'
 
 const phone = usePhoneSession()
 const STATS = '.page-frame[data-route="pagesAttendance/statistics/index"]'
-const tabs = () => phone.page.locator(`${STATS} .stats-page__tab`)
+const tabs = () => phone.page.locator(`${STATS} .half-tabs__tab`)
 // The calendar's swipe pager renders three pages; the one on screen at the start is page 1.
 const day = (date: string) => phone.page.locator(`${STATS} .attend-calendar__grid[data-page="1"] [data-date="${date}"]`)
 
@@ -103,7 +103,7 @@ describe('the statistics page', () => {
     await pictures(phone.page)
     await settle(phone.page)
     await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-details.png` })
-    await details.locator('.attend-details__tab', { hasText: '未出勤' }).tap()
+    await details.locator('.half-tabs__tab', { hasText: '未出勤' }).tap()
     await expect.poll(() => details.locator('.attend-details__tag.status-red').allTextContents()).toEqual(['缺勤'])
   })
 
