@@ -96,6 +96,19 @@ describe('AttendCalendar', () => {
     expect(w.emitted('statisticsLoad')).toEqual([['2025-01'], ['2025-02']])
   })
 
+  it('the statistics variant draws the months beside the shown one only after its marks are in and painted', async () => {
+    const w = mountCalendar('statistics', { marksReady: false })
+    const pageCells = (page: number) => w.findAll(`[data-page="${page}"] [data-date]`).length
+    expect(pageCells(1)).toBe(35)
+    expect(pageCells(0) + pageCells(2)).toBe(0)
+    await w.setProps({ marksReady: true })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(pageCells(0)).toBe(35)
+      expect(pageCells(2)).toBe(35)
+    })
+  })
+
   it('shows lunar texts and holiday badges once the lunar tables are in', async () => {
     vi.setSystemTime(new Date(2026, 1, 10))
     const w = mountCalendar('lunar')
