@@ -44,6 +44,9 @@ export async function measureStatistics({ standin, phone, session }) {
   await page.evaluate(() => {
     document.addEventListener('click', () => (window.__statsTapAt ??= performance.now()), { capture: true, once: true })
   })
+  // The first waitForFunction installs the driver's own script in the page's world, a long task of its own at this
+  // slowdown: install it before the tap, so the figure holds the page's work only.
+  await page.waitForFunction(() => true)
   await tab.tap()
   const painted = await page.waitForFunction(
     (sel) => {
