@@ -12,3 +12,16 @@ export function afterNextPaint(callback: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+/**
+ * Runs `callback` when the browser is idle, or after `timeoutMs` at the latest; returns the canceller.
+ * Without idle callbacks (an old web view) it runs after `timeoutMs`.
+ */
+export function whenIdle(callback: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => callback(), { timeout: timeoutMs })
+    return () => cancelIdleCallback(handle)
+  }
+  const timer = setTimeout(callback, timeoutMs)
+  return () => clearTimeout(timer)
+}
