@@ -135,6 +135,36 @@ describe('the message tab and the one-to-one window', () => {
   })
 })
 
+describe('a long conversation list', () => {
+  it('lists every conversation and lets a row far down be swiped once it is scrolled to', async () => {
+    const many = Array.from({ length: 80 }, (_, i) => ({
+      id: String(900000 + i),
+      promoterId: ME,
+      promoterName: '张伟',
+      recipientId: `z-9${String(i).padStart(4, '0')}`,
+      recipientName: `同事 ${i + 1}`,
+      initiateType: 0,
+      topType: 0,
+    }))
+    await standin.setState('chat.1001.conversations?replace=1', many)
+    await phone.page.goto(`${APP_URL}${MESSAGE_TAB}`)
+    await row(phone.page, 'z-90000').waitFor()
+    await expect.poll(() => phone.page.locator('.talk-row[data-recipient]').count()).toBe(80)
+    const far = row(phone.page, 'z-90070')
+    expect(await far.locator('.talk-row__name').textContent()).toBe('同事 71')
+    // far from the screen it is a plain row; near it, the full one with its avatar and swipe buttons
+    expect(await phone.page.locator('.van-swipe-cell', { has: far }).count()).toBe(0)
+    await far.scrollIntoViewIfNeeded()
+    await expect.poll(() => phone.page.locator('.van-swipe-cell', { has: far }).count()).toBe(1)
+    expect(await far.locator('.user-avatar').count()).toBe(1)
+    await swipeOpen('z-90070')
+    const actions = phone.page.locator('.van-swipe-cell', { has: far }).locator('.talk-left__action')
+    await expect.poll(() => actions.first().evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth)).toBe(true)
+    expect(await actions.allTextContents()).toEqual(['置顶', '删除'])
+    await shoot('message-tab-long-list')
+  })
+})
+
 describe('cards', () => {
   it('shows every kind of 王强\'s messages and runs none of the probes', async () => {
     await phone.context.addInitScript(() => {
