@@ -63,7 +63,7 @@ export async function measureStatistics({ standin, phone, session }) {
   const personalHasChart = personalScripts.some((u) => /gaugeEcharts|echarts/i.test(u))
 
   const beforeGauge = new Set(scripts.keys())
-  await page.locator(`${STATS} .stats-page__tab`, { hasText: '部门统计' }).tap()
+  await page.locator(`${STATS} .half-tabs__tab`, { hasText: '部门统计' }).tap()
   await page.locator(`${STATS} .gauge-chart canvas`).waitFor({ timeout: 30000 })
   const gaugeChunk = [...scripts.entries()].filter(([u]) => !beforeGauge.has(u) && /gaugeEcharts/.test(u))
   const gaugeChunkKb = gaugeChunk.reduce((a, [, b]) => a + b, 0) / 1024
