@@ -73,9 +73,17 @@ export class Request {
     this.responseInterceptors.push(interceptor)
   }
 
-  private async intercept<O extends CallOptions>(options: O): Promise<O> {
+  /**
+   * Runs the request interceptors; while each answers at once the result is at once too, so a call made during a
+   * page's mount goes out then, not after the rest of the mount (a team switch still makes it wait).
+   */
+  private intercept<O extends CallOptions>(options: O, interceptors = this.requestInterceptors): O | Promise<O> {
     let current = options
-    for (const interceptor of this.requestInterceptors) current = await interceptor(current)
+    for (const [i, interceptor] of interceptors.entries()) {
+      const next = interceptor(current)
+      if (next instanceof Promise) return next.then((held) => this.intercept(held, interceptors.slice(i + 1)))
+      current = next
+    }
     return current
   }
 
@@ -83,7 +91,8 @@ export class Request {
     const masked = options.showLoading === true
     if (masked) showLoading({ title: '加载中', mask: true })
     try {
-      const passed = await this.intercept(options)
+      const intercepted = this.intercept(options)
+      const passed = intercepted instanceof Promise ? await intercepted : intercepted
       const response = await httpRequest({
         url: passed.url,
         method: passed.method ?? 'GET',

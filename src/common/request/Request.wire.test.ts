@@ -123,6 +123,14 @@ describe('outcomes of a call', () => {
     expect(toast.currentToastKind()).not.toBe('loading')
   })
 
+  it('a call is on its way when the verb returns, so a page mounting after it does not hold it back', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch')
+    const call = businessClient.GET(PATH)
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(String(sent.mock.calls[0]?.[0])).toBe(`${STANDIN.teamA}${PATH}`)
+    await call
+  })
+
   it('a GET sends its params as the query', async () => {
     await standin.fault({ method: 'GET', path: '/front/x', envelope: { status: '0', data: null } })
     await businessClient.GET('/front/x', { a: 1, name: '张 伟' })
