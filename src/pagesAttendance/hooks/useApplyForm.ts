@@ -1,4 +1,4 @@
-import { onMounted, ref, shallowRef, type ComponentPublicInstance } from 'vue'
+import { onBeforeMount, ref, shallowRef, type ComponentPublicInstance } from 'vue'
 import type { FieldRule, FieldValidateTrigger, FormInstance } from 'vant'
 import { getBusinessDataInfo, getFormDesign, isAbsentRecord, submitBusinessData } from '@/api/lowcode'
 import { showToastWrapper } from '@/platform/toast'
@@ -79,8 +79,9 @@ export function useApplyForm(module: FormModule, id: string, options: ApplyFormO
 
   /** Set once the form's start-up (design, record) has run: tests and the bench wait for it. */
   const ready = ref(false)
+  // Before the form's fields are built, so its requests travel while they are.
   const start = (steps: () => Promise<void> | void) =>
-    onMounted(async () => {
+    onBeforeMount(async () => {
       try {
         await steps()
       } finally {
