@@ -13,15 +13,3 @@ export function afterNextPaint(callback: () => void): () => void {
   }
 }
 
-/**
- * Runs `callback` when the browser is idle, or after `timeoutMs` at the latest; returns the canceller.
- * Without idle callbacks (an old web view) it runs after `timeoutMs`.
- */
-export function whenIdle(callback: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => callback(), { timeout: timeoutMs })
-    return () => cancelIdleCallback(handle)
-  }
-  const timer = setTimeout(callback, timeoutMs)
-  return () => clearTimeout(timer)
-}

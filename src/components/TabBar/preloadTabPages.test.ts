@@ -10,7 +10,7 @@ afterEach(() => {
 })
 
 describe('the tab pages are loaded ahead of their taps', () => {
-  it('loads each tab page once, when the browser is idle, however often a tab bar shows', async () => {
+  it('loads each tab page once, after the first paint, however often a tab bar shows', async () => {
     vi.useFakeTimers()
     const loads = new Map<string, number>()
     const route = (path: string) => ({
@@ -26,9 +26,9 @@ describe('the tab pages are loaded ahead of their taps', () => {
     preloadTabPages()
     preloadTabPages()
     expect(loads.size).toBe(0)
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(100)
     preloadTabPages()
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(100)
 
     expect(Object.fromEntries(loads)).toEqual(Object.fromEntries(TAB_ITEMS.map((item) => [item.url.slice(1), 1])))
   })
