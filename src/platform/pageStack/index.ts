@@ -8,6 +8,7 @@ export {
   registerRoutes,
   hasRoute,
   preloadRoute,
+  preloadRoutesWhenIdle,
   openInitial,
   resetPageStack,
   topPage,

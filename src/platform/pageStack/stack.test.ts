@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, ref, type App } from 'vue'
 import {
   appHide,
@@ -12,6 +12,7 @@ import {
   onUnload,
   openInitial,
   PageStackHost,
+  preloadRoutesWhenIdle,
   redirectTo,
   registerRoutes,
   reLaunch,
@@ -216,5 +217,33 @@ describe('the stack', () => {
     ])
     await reLaunch({ url: '/pages/t/index' })
     expect(events).toEqual(['second'])
+  })
+})
+
+describe('preloading when idle', () => {
+  it('loads the pages one after another, skips an unknown route and a failed load, and stops when cancelled', async () => {
+    const loaded: string[] = []
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    registerRoutes([
+      { path: 'pages/a/index', title: 'A', load: async () => (loaded.push('a'), await held, loggingPage('a')) },
+      { path: 'pages/b/index', title: 'B', load: async () => (loaded.push('b'), Promise.reject(new Error('offline'))) },
+      // The page goes while its third preload runs.
+      { path: 'pages/c/index', title: 'C', load: async () => (loaded.push('c'), cancel(), loggingPage('c')) },
+      { path: 'pages/d/index', title: 'D', load: async () => (loaded.push('d'), loggingPage('d')) },
+    ])
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let cancel = (): void => {}
+    cancel = preloadRoutesWhenIdle(['/pages/a/index', 'pages/nowhere/index', 'pages/b/index', 'pages/c/index', 'pages/d/index'])
+    await vi.waitFor(() => expect(loaded).toEqual(['a']))
+    // The next page waits for the one before it.
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    expect(loaded).toEqual(['a'])
+    release()
+    await vi.waitFor(() => expect(loaded).toEqual(['a', 'b', 'c']))
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    expect(loaded).toEqual(['a', 'b', 'c'])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('preloading pages/b/index failed'), expect.any(Error))
+    warn.mockRestore()
   })
 })

@@ -73,6 +73,39 @@ export function preloadRoute(route: string): void {
   def.load().catch((err: unknown) => log('warn', `preloading ${route} failed`, err))
 }
 
+/**
+ * Loads the pages a tap on the page in front will most likely open, one after another whenever the browser is idle,
+ * so that the tap finds them loaded and each costs the page on screen no more than a short task. Returns the
+ * canceller (the page went): the pages not yet started are left.
+ */
+export function preloadRoutesWhenIdle(list: readonly string[]): () => void {
+  let stopped = false
+  const whenIdle = (run: () => void): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run)
+    else setTimeout(run, 50)
+  }
+  const step = (i: number): void => {
+    if (stopped || i >= list.length) return
+    whenIdle(() => {
+      if (stopped) return
+      const route = list[i] ?? ''
+      const def = routes.get(route.replace(/^\//, ''))
+      if (!def) return step(i + 1)
+      def.load().then(
+        () => step(i + 1),
+        (err: unknown) => {
+          log('warn', `preloading ${route} failed`, err)
+          step(i + 1)
+        },
+      )
+    })
+  }
+  step(0)
+  return () => {
+    stopped = true
+  }
+}
+
 export function hasRoute(route: string): boolean {
   return routes.has(route)
 }
