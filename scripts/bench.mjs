@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global document, window */
+/* global document, window, MutationObserver */
 // Start-up figures on a phone-sized Chromium with 4× CPU slowdown, against the
 // built client served by the stand-in. Not part of `npm test`.
 import { spawnSync } from 'node:child_process'
@@ -138,8 +138,23 @@ for (let run = 0; run < RUNS; run++) {
   // The office of the seeded rule, as a phone measures it (WGS-84).
   await context.setGeolocation({ latitude: 30.279581, longitude: 120.122023, accuracy: 15 })
   await page.goto(`${APP}#/pagesAttendance/attendance/index`)
-  // In range: whichever card carries the button at this hour, it is not the field clock face.
-  await page.locator('[data-test="clock-button"]:not([data-face="external"])').waitFor({ timeout: 30000 })
+  // In range: whichever card carries the button at this hour, it is not the field clock face. Waited for inside the
+  // page: a locator would first install the driver's own selector script, a long task of its own at this slowdown
+  // that would land in the page's load before its first paint.
+  await page.evaluate(
+    (sel) =>
+      new Promise((resolve, reject) => {
+        if (document.querySelector(sel)) return resolve()
+        const timer = setTimeout(() => reject(new Error(`${sel} did not show within 30 s`)), 30000)
+        new MutationObserver((_, seen) => {
+          if (!document.querySelector(sel)) return
+          seen.disconnect()
+          clearTimeout(timer)
+          resolve()
+        }).observe(document, { subtree: true, childList: true, attributes: true })
+      }),
+    '[data-test="clock-button"]:not([data-face="external"])',
+  )
   attendance.fcp.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN))
   await page.evaluate(() => {
     document.addEventListener('click', () => (window.__clockTapAt ??= performance.now()), { capture: true, once: true })
