@@ -5,7 +5,7 @@ import { installGlobalComponents } from '@/components/globalComponents'
 import { pagedListPlugin } from '@/components/PagedList'
 import { ensureConsent } from '@/platform/consent'
 import { useTransferParams } from '@/hooks/useTransferParams'
-import { entryAddress, initialAddress, launchApp, mirrorStackInHistory, navigateTo, openInitial, registerRoutes } from '@/platform/pageStack'
+import { entryAddress, initialAddress, launchApp, mirrorStackInHistory, navigateTo, openInitial, preloadRoute, registerRoutes } from '@/platform/pageStack'
 import { installTestHooks } from '@/platform/testHooks'
 import { STACK_ROUTES } from '@/router/routes'
 import { installRequestSession } from '@/store/requestSession'
@@ -23,6 +23,8 @@ async function boot(): Promise<void> {
   installGlobalComponents(app)
 
   registerRoutes(STACK_ROUTES)
+  // The first page's chunks travel while the app is set up.
+  preloadRoute(initialAddress() ?? entryAddress())
   mirrorStackInHistory()
   // Mounting App registers its launch, show and hide handlers.
   app.mount('#app')

@@ -68,7 +68,7 @@ export function registerRoutes(list: readonly StackRoute[]): void {
  * the navigation will try again.
  */
 export function preloadRoute(route: string): void {
-  const def = routes.get(route.replace(/^\//, ''))
+  const def = routes.get(resolveRoute(parseUrl(route).route, undefined))
   if (!def) return
   def.load().catch((err: unknown) => log('warn', `preloading ${route} failed`, err))
 }
@@ -89,7 +89,7 @@ export function preloadRoutesWhenIdle(list: readonly string[]): () => void {
     whenIdle(() => {
       if (stopped) return
       const route = list[i] ?? ''
-      const def = routes.get(route.replace(/^\//, ''))
+      const def = routes.get(resolveRoute(parseUrl(route).route, undefined))
       if (!def) return step(i + 1)
       def.load().then(
         () => step(i + 1),
