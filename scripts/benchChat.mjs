@@ -153,6 +153,9 @@ export async function benchChat({ phone, session, standin, runs = 3 }) {
     await second.page.locator('.tab-bar__item', { hasText: '消息' }).waitFor({ timeout: 30000 })
     await second.page.waitForLoadState('networkidle')
     await recordTap(second.page, '.tab-bar__item')
+    // The driver's page-side helper is installed by the first waitForFunction: before the tap, so the figure holds
+    // the page's work only (a phone runs no such helper).
+    await second.page.waitForFunction(() => true)
     await second.page.locator('.tab-bar__item', { hasText: '消息' }).tap()
     const listed = await second.page.waitForFunction(
       () => {

@@ -44,6 +44,9 @@ export async function measureRoster({ standin, phone, signIn, shellShown }) {
   await shellShown(page)
   await page.waitForLoadState('networkidle')
   await page.evaluate(installProbes)
+  // The driver's page-side helper is installed by the first waitForFunction: before the first tap, so the figures
+  // hold the page's work only (a phone runs no such helper).
+  await page.waitForFunction(() => true)
   const out = {}
 
   // Tap 花名册 → the first user rows painted.
