@@ -24,7 +24,7 @@ async function boot(): Promise<void> {
 
   registerRoutes(STACK_ROUTES)
   // The first page's chunks travel while the app is set up.
-  preloadRoute(initialAddress() ?? entryAddress())
+  void preloadRoute(initialAddress() ?? entryAddress())
   mirrorStackInHistory()
   // Mounting App registers its launch, show and hide handlers.
   app.mount('#app')

@@ -19,6 +19,6 @@ export function preloadTabPages(): void {
   scheduled = true
   prepareToast()
   afterNextPaint(() => {
-    for (const item of TAB_ITEMS) preloadRoute(item.url)
+    for (const item of TAB_ITEMS) void preloadRoute(item.url)
   })
 }

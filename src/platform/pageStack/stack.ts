@@ -65,12 +65,15 @@ export function registerRoutes(list: readonly StackRoute[]): void {
 /**
  * Loads a route's page ahead of its navigation, so that it opens without the
  * network (the login page that a logout leads to, say). A failure is logged;
- * the navigation will try again.
+ * the navigation will try again. Settles when the load has ended either way.
  */
-export function preloadRoute(route: string): void {
+export function preloadRoute(route: string): Promise<void> {
   const def = routes.get(resolveRoute(parseUrl(route).route, undefined))
-  if (!def) return
-  def.load().catch((err: unknown) => log('warn', `preloading ${route} failed`, err))
+  if (!def) return Promise.resolve()
+  return def.load().then(
+    () => undefined,
+    (err: unknown) => log('warn', `preloading ${route} failed`, err),
+  )
 }
 
 /**
@@ -88,16 +91,7 @@ export function preloadRoutesWhenIdle(list: readonly string[]): () => void {
     if (stopped || i >= list.length) return
     whenIdle(() => {
       if (stopped) return
-      const route = list[i] ?? ''
-      const def = routes.get(resolveRoute(parseUrl(route).route, undefined))
-      if (!def) return step(i + 1)
-      def.load().then(
-        () => step(i + 1),
-        (err: unknown) => {
-          log('warn', `preloading ${route} failed`, err)
-          step(i + 1)
-        },
-      )
+      void preloadRoute(list[i] ?? '').then(() => step(i + 1))
     })
   }
   step(0)
