@@ -1,11 +1,9 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { formatInstanceStatus } from '@/components/ApprovalProgress/groupProgress'
-import { updateBaseUrl } from '@/config/baseUrl'
 import * as toast from '@/platform/toast'
-import { useUserStore } from '@/store/modules/user'
-import { STANDIN, standin } from '@/test/standinControl'
+import { standin } from '@/test/standinControl'
 import { getProgressByBusiness, getProgressByInstance } from './approvalProgress'
+import { signedInAfresh } from '@/test/signedIn'
 
 vi.mock('@/platform/toast', { spy: true })
 
@@ -15,11 +13,7 @@ const BUS_ID = 'leave/7?x#1'
 const INSTANCE_ID = 'inst/9?y#2'
 
 beforeEach(async () => {
-  await standin.reset()
-  setActivePinia(createPinia())
-  updateBaseUrl(STANDIN.teamA)
-  await useUserStore().login({ userCode: 'zhangwei', password: 'Verimo@123' })
-  await standin.clearLog()
+  await signedInAfresh()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 

@@ -1,9 +1,7 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { updateBaseUrl } from '@/config/baseUrl'
 import * as toast from '@/platform/toast'
-import { useUserStore } from '@/store/modules/user'
-import { STANDIN, standin, standinChatSend } from '@/test/standinControl'
+import { standin, standinChatSend } from '@/test/standinControl'
+import { signedInAfresh } from '@/test/signedIn'
 import {
   createCommRelationship,
   deleteConversation,
@@ -25,11 +23,7 @@ vi.mock('@/platform/toast', { spy: true })
 const ME = 'z-10001'
 
 beforeEach(async () => {
-  await standin.reset()
-  setActivePinia(createPinia())
-  updateBaseUrl(STANDIN.teamA)
-  await useUserStore().login({ userCode: 'zhangwei', password: 'Verimo@123' })
-  await standin.clearLog()
+  await signedInAfresh()
   vi.mocked(toast.showToastWrapper).mockClear()
 })
 

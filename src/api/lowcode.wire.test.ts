@@ -1,9 +1,7 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { updateBaseUrl } from '@/config/baseUrl'
 import * as toast from '@/platform/toast'
-import { useUserStore } from '@/store/modules/user'
-import { STANDIN, standin } from '@/test/standinControl'
+import { standin } from '@/test/standinControl'
+import { signedInAfresh } from '@/test/signedIn'
 import type { FormModule } from '@/types/lowcodeForm'
 import {
   APPEAL_MODULE,
@@ -28,11 +26,7 @@ const DATA = `/front/lowcode/editor/v1/businessData/${ATTENDANCE_APP_CODE}`
 const toasts = () => vi.mocked(toast.showToastWrapper).mock.calls.map(([arg]) => (typeof arg === 'string' ? arg : arg.title))
 
 beforeEach(async () => {
-  await standin.reset()
-  setActivePinia(createPinia())
-  updateBaseUrl(STANDIN.teamA)
-  await useUserStore().login({ userCode: 'zhangwei', password: 'Verimo@123' })
-  await standin.clearLog()
+  await signedInAfresh()
   vi.mocked(toast.showToastWrapper).mockClear()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })

@@ -1,23 +1,18 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { updateBaseUrl } from '@/config/baseUrl'
 import * as toast from '@/platform/toast'
 import { useUserStore } from '@/store/modules/user'
-import { STANDIN, standin } from '@/test/standinControl'
+import { standin } from '@/test/standinControl'
 import { BUSINESS_TRIP_MODULE, OVERTIME_MODULE, submitBusinessData } from '@/api/lowcode'
 import { leaveContent, leaveDefaults, leaveDurationQuery } from '@/pagesAttendance/lib/leaveForm'
 import { overtimeCheckBody, overtimeContent, overtimeDefaults } from '@/pagesAttendance/lib/overtimeForm'
 import { tripContent, tripDefaults, tripVerifyBody } from '@/pagesAttendance/lib/tripForm'
 import { getHolidayBalance, getHolidayList, getLeaveDuration, getOvertimeConfig, getTripDuration, validateOvertime, verifyApplication } from './apply'
+import { signedInAfresh } from '@/test/signedIn'
 
 vi.mock('@/platform/toast', { spy: true })
 
 beforeEach(async () => {
-  await standin.reset()
-  setActivePinia(createPinia())
-  updateBaseUrl(STANDIN.teamA)
-  await useUserStore().login({ userCode: 'zhangwei', password: 'Verimo@123' })
-  await standin.clearLog()
+  await signedInAfresh()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 

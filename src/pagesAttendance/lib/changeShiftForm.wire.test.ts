@@ -1,12 +1,10 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { verifyApplication } from '@/api/attendance/apply'
 import { CHANGE_SHIFT_MODULE, getBusinessDataInfo, submitBusinessData } from '@/api/lowcode'
-import { updateBaseUrl } from '@/config/baseUrl'
 import * as toast from '@/platform/toast'
-import { useUserStore } from '@/store/modules/user'
-import { STANDIN, standin } from '@/test/standinControl'
+import { standin } from '@/test/standinControl'
 import { changeShiftContent, changeShiftDefaults, changeShiftModelFromContent, changeShiftVerifyBody, type ChangeShiftModel } from './changeShiftForm'
+import { signedInAfresh } from '@/test/signedIn'
 
 vi.mock('@/platform/toast', { spy: true })
 
@@ -15,11 +13,7 @@ const SUBMIT = `/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h/${MODULE}/
 const CHECK = '/front/ams/basic/v1/lowcode/verify/change'
 
 beforeEach(async () => {
-  await standin.reset()
-  setActivePinia(createPinia())
-  updateBaseUrl(STANDIN.teamA)
-  await useUserStore().login({ userCode: 'zhangwei', password: 'Verimo@123' })
-  await standin.clearLog()
+  await signedInAfresh()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 

@@ -1,14 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getScheduleList } from '@/api/schedule'
-import { updateBaseUrl } from '@/config/baseUrl'
 import * as toast from '@/platform/toast'
-import { useUserStore } from '@/store/modules/user'
-import { STANDIN, standin } from '@/test/standinControl'
+import { standin } from '@/test/standinControl'
 import UserAvatar from '@/components/UserAvatar/index.vue'
 import ScheduleDetail from './scheduleDetail.vue'
 import ScheduleForm from './scheduleForm.vue'
+import { signedInAfresh } from '@/test/signedIn'
 
 vi.mock('@/platform/toast', { spy: true })
 
@@ -25,11 +23,7 @@ async function idOf(title: string, offset: number): Promise<string> {
 const detailRequests = async () => (await standin.log({ path: '/front/lowcode/v1/schedule/detail/*' })).length
 
 beforeEach(async () => {
-  await standin.reset()
-  setActivePinia(createPinia())
-  updateBaseUrl(STANDIN.teamA)
-  await useUserStore().login({ userCode: 'zhangwei', password: 'Verimo@123' })
-  await standin.clearLog()
+  await signedInAfresh()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
