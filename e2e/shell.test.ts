@@ -108,18 +108,19 @@ describe('the tab shell', () => {
 
     await expect.poll(header.team, { timeout: 10000 }).toBe('远山物流')
     await phone.page.waitForURL((url) => url.hash.startsWith(WORKBENCH_HASH))
-    // let the new shell read its counts, its topics and reload the user
-    await phone.page.waitForTimeout(1800)
+    // the new shell has reloaded the user on team B and read its unread count
+    await expect.poll(() => phone.page.locator('.tab-bar .van-badge').textContent()).toBe('7')
+    await expect.poll(async () => (await standin.log()).some((e) => e.host === TEAM_B && e.path === '/lowcode/token/user')).toBe(true)
     const log = await standin.log()
     // the login service (7100) and the fixed outside host (7200) are not team servers
-    const teamHosts = new Set(log.filter((e) => e.host !== '127.0.0.1:7100' && e.host !== '127.0.0.1:7200').map((e) => e.host))
-    expect([...teamHosts]).toEqual([TEAM_B])
+    const teamHosts = async () => [...new Set((await standin.log()).filter((e) => e.host !== '127.0.0.1:7100' && e.host !== '127.0.0.1:7200').map((e) => e.host))]
+    expect(await teamHosts()).toEqual([TEAM_B])
     expect(log.some((e) => e.host === TEAM_B && e.path === '/lowcode/token/login/person/singleLogin')).toBe(true)
     expect(log.some((e) => e.host === TEAM_B && e.path === '/lowcode/token/user')).toBe(true)
     // team B's topics replace team A's on the broker
     await expect.poll(subscribedTopics).toContain('1002/z-10001')
     expect((await subscribedTopics()).filter((t) => t.startsWith('1001/'))).toEqual([])
-    await expect.poll(() => phone.page.locator('.tab-bar .van-badge').textContent()).toBe('7')
+    expect(await teamHosts()).toEqual([TEAM_B])
   })
 
   it('refuses 未配置团队 with a toast and stays on team A', async () => {

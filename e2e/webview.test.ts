@@ -2,10 +2,11 @@ import { readFile } from 'node:fs/promises'
 import type { Frame, FrameLocator } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standin, STANDIN } from '../src/test/standinControl'
-import { APP_URL } from './support/browser'
+import { APP_URL, enableTestHooks } from './support/browser'
 import { usePhoneSession } from './support/phoneSession'
 import { demoSessionStorage, seedStorage } from './support/session'
 import { ARTIFACTS, toast } from './support/ui'
+import { confirmPicked } from './support/memberPicker'
 
 const FRAME = 'iframe.hosted-web-view'
 const PDF_NAME = '季度报告 2026.pdf'
@@ -33,11 +34,7 @@ async function openPhone(platform: 'android' | 'ios', options: { testHooks?: boo
   await phone.open({ platform })
   // Signed in, and past the first-start consent that Android asks for.
   await seedStorage(phone.context, { ...session, __privacy_consent_version: JSON.stringify('1') })
-  if (options.testHooks) {
-    await phone.context.addInitScript(() => {
-      ;(window as unknown as { __verimoEnableTestHooks: boolean }).__verimoEnableTestHooks = true
-    })
-  }
+  if (options.testHooks) await enableTestHooks(phone.context)
 }
 
 beforeEach(async () => {
@@ -311,8 +308,7 @@ describe('the platform-page host', () => {
     await frame.locator('input[value="z-10002"]').uncheck()
     await frame.locator('input[value="z-10003"]').check()
     await frame.locator('input[value="z-10005"]').check()
-    await frame.locator('#confirm').tap()
-    await expect.poll(() => picker.locator('#answered').textContent()).toBe('已选择 2 人')
+    await confirmPicked(phone.page, frame, 2)
 
     // The host stays; the person goes back.
     expect(await liveRoutes()).toEqual(['pagesMine/about/about', 'pages/h5Iframe/index'])

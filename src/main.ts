@@ -9,6 +9,7 @@ import { entryAddress, initialAddress, launchApp, mirrorStackInHistory, navigate
 import { installTestHooks } from '@/platform/testHooks'
 import { STACK_ROUTES } from '@/router/routes'
 import { installRequestSession } from '@/store/requestSession'
+import { usePageStore } from '@/store/modules/page'
 import type { MessageRow, TalkUser } from '@/types/chat'
 import './styles/tokens.css'
 import './styles/base.css'
@@ -31,6 +32,9 @@ async function boot(): Promise<void> {
   installTestHooks({
     navigateTo,
     useTransferParams,
+    // The kind of hand-over waiting for a route, looked at without taking it: a test that goes back
+    // from the member picker waits until the picker's posted answer has been kept for the opener.
+    handOverKind: (path: string) => usePageStore(pinia).getPageParams(path, null)?.messageType ?? '',
     // Upload controls and the approval timeline, shown on their own until forms host them.
     mountComponent: async (name: string, props?: Record<string, unknown>) => (await import('@/components/testMount')).mountComponent(pinia, name, props),
     mountedValue: async () => (await import('@/components/testMount')).mountedValue(),

@@ -5,8 +5,9 @@ import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
 import { ARTIFACTS, pictures, settle, toast } from '../support/ui'
 import { seedSignedIn, top } from './support'
+import { confirmPicked } from '../support/memberPicker'
 
-const phone = usePhoneSession()
+const phone = usePhoneSession({ testHooks: true })
 const MODULE = 'tjyKs3K0ZWJDxgG'
 const SUBMIT = `/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h/${MODULE}/submit`
 const CHECK = '/front/ams/basic/v1/lowcode/verify/change'
@@ -41,11 +42,7 @@ async function pickReplacement(page: Page, form: Locator, zofaIds: string[]): Pr
     if (zofaIds.includes(value)) await box.check()
     else await box.uncheck()
   }
-  await picker.locator('#confirm').tap()
-  await expect.poll(() => picker.locator('#answered').textContent()).toBe(`已选择 ${zofaIds.length} 人`)
-  // The answer reaches the host page as a posted message, a task after the tap; a person's back tap comes
-  // later than that, while a scripted one could leave the host before it has kept the answer for the form.
-  await page.waitForTimeout(500)
+  await confirmPicked(page, picker, zofaIds.length)
   await page.goBack()
   await page.waitForURL(/#\/pagesAttendance\/apply\/changeShift\/(index|edit)/)
   return handed

@@ -5,8 +5,9 @@ import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
 import { ARTIFACTS, pictures, settle, toast } from '../support/ui'
 import { seedSignedIn, top } from './support'
+import { confirmPicked } from '../support/memberPicker'
 
-const phone = usePhoneSession()
+const phone = usePhoneSession({ testHooks: true })
 const DATA = '/front/lowcode/editor/v1/businessData/WuU4qmZJ0rALK0h'
 const TRIP = 'VXRxB9GsHhwKj7W'
 const OVERTIME = 'DBwmWh4yrXve0Rf'
@@ -67,11 +68,7 @@ async function pickMembers(row: Locator, kind: string, zofaIds: string[], ticked
   await expect.poll(() => picker.locator('input[name=member]:checked').evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value))).toEqual(ticked)
   for (const box of await picker.locator('input[name=member]').all()) if (await box.isChecked()) await box.uncheck()
   for (const id of zofaIds) await picker.locator(`input[value="${id}"]`).check()
-  await picker.locator('#confirm').tap()
-  await expect.poll(() => picker.locator('#answered').textContent()).toContain('已选择')
-  // The answer reaches the host page as a posted message, a task after the tap; a person's back tap comes
-  // later than that, while a scripted one could leave the host before it has kept the answer for the form.
-  await page.waitForTimeout(500)
+  await confirmPicked(page, picker)
   await page.goBack()
   await expect.poll(() => page.url()).not.toMatch(/h5Iframe/)
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { standin, standinChatSend } from '../../src/test/standinControl'
 import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
+import { swipeChatUntil } from '../support/chatList'
 import { ARTIFACTS, settle, toast } from '../support/ui'
 
 const phone = usePhoneSession({ signedIn: true })
@@ -46,11 +47,7 @@ async function openConversation(recipient: string): Promise<void> {
 
 /** Scrolls the open chat list up (only rows near the screen are in the DOM) until `selector` is there. */
 async function scrollUntil(selector: string): Promise<void> {
-  for (let i = 0; i < 30 && (await phone.page.locator(`.page-frame:visible ${selector}`).count()) === 0; i++) {
-    await phone.page.locator('.page-frame:visible .msg-list').evaluate((el) => el.scrollBy(0, -250))
-    await settle(phone.page, 150)
-  }
-  await phone.page.locator(`.page-frame:visible ${selector}`).first().scrollIntoViewIfNeeded()
+  await swipeChatUntil(phone.page, phone.page.locator(`.page-frame:visible ${selector}`))
 }
 
 /** The topics our one client holds on the broker. */
@@ -287,7 +284,8 @@ describe('a chat window under other pages', () => {
         document.dispatchEvent(new Event('visibilitychange'))
       }, state)
     await visibility('hidden')
-    await settle(phone.page, 300)
+    // the message below must come while the app holds no connection
+    await expect.poll(subscribedTopics).toEqual([])
     await standinChatSend({ from: 'z-10002', to: ME, content: '<p>离开时发的</p>', retrieval: '离开时发的', publish: false })
     await visibility('visible')
     await phone.page.getByText('离开时发的').waitFor()

@@ -33,8 +33,6 @@ async function answerPicker(zofaIds: string[]): Promise<void> {
   await phone.page.waitForURL(/#\/pages\/h5Iframe\/index/)
   const picker = await memberPicker(phone)
   await pick(picker, zofaIds)
-  // The host keeps the answer once the bridge has delivered it.
-  await settle(phone.page, 1300)
   await phone.page.goBack()
 }
 

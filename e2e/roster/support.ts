@@ -1,9 +1,10 @@
 import type { Frame, Locator } from 'playwright-core'
 import { expect } from 'vitest'
 import { standin } from '../../src/test/standinControl'
-import { APP_URL } from '../support/browser'
+import { APP_URL, enableTestHooks } from '../support/browser'
 import type { PhoneSession } from '../support/phoneSession'
 import { demoSessionStorage, seedStorage } from '../support/session'
+import { confirmPicked } from '../support/memberPicker'
 
 /** The page on top of the stack. */
 export const top = (phone: PhoneSession): Locator => phone.page.locator('.page-frame:visible').last()
@@ -14,9 +15,7 @@ export const liveRoutes = (phone: PhoneSession): Promise<(string | null)[]> =>
 /** Opens the app signed in as 张伟 at `hash`, with the test hooks the page-stack tests use. */
 export async function openAt(phone: PhoneSession, hash: string, session?: Record<string, string>): Promise<void> {
   await seedStorage(phone.context, { ...(session ?? (await demoSessionStorage())), __privacy_consent_version: JSON.stringify('1') })
-  await phone.context.addInitScript(() => {
-    ;(window as unknown as { __verimoEnableTestHooks: boolean }).__verimoEnableTestHooks = true
-  })
+  await enableTestHooks(phone.context)
   await phone.page.goto(`${APP_URL}${hash}`)
 }
 
@@ -56,8 +55,7 @@ export async function pick(frame: Frame, zofaIds: string[]): Promise<void> {
     if (zofaIds.includes(value ?? '')) await box.check()
     else await box.uncheck()
   }
-  await frame.locator('#confirm').tap()
-  await expect.poll(() => frame.locator('#answered').textContent()).toBe(`已选择 ${zofaIds.length} 人`)
+  await confirmPicked(frame.page(), frame, zofaIds.length)
 }
 
 /** Requests the stand-in recorded for a path (a trailing * matches a prefix). */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { standin } from '../../src/test/standinControl'
 import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
+import { swipeChatUntil } from '../support/chatList'
 import { ARTIFACTS, pictures, settle } from '../support/ui'
 import { createScheduleAs, dayText } from './scheduleApi'
 
@@ -50,11 +51,7 @@ describe('schedule and daily-log cards in the chat window', () => {
     const { page } = phone
     await openConversation('z-10003')
     const card = page.locator(`${WINDOW} .log-card`)
-    for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-      await page.locator('.page-frame:visible .msg-list').evaluate((el) => el.scrollBy(0, -250))
-      await settle(page, 150)
-    }
-    await card.scrollIntoViewIfNeeded()
+    await swipeChatUntil(page, card)
     expect(await card.locator('.log-card__content').textContent()).toBe('收到')
     expect(await card.locator('.log-card__title').textContent()).toBe('第21周周计划')
     await standin.clearLog()

@@ -4,9 +4,10 @@ import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
 import { ARTIFACTS, pictures, toast } from '../support/ui'
 import { dayText } from './scheduleApi'
+import { confirmPicked } from '../support/memberPicker'
 
 const MEMBERS = '.page-frame[data-route="pagesWorkbenches/scheduleMemberList/index"]'
-const phone = usePhoneSession({ signedIn: true })
+const phone = usePhoneSession({ signedIn: true, testHooks: true })
 
 async function idOf(title: string): Promise<string> {
   const list = (await standin.getState('schedules.1001')) as { id: string; title: string }[]
@@ -47,8 +48,7 @@ describe('the collaborator page', () => {
     const picker = page.frameLocator('iframe')
     await expect.poll(() => picker.locator('#record-kind').textContent(), { timeout: 5000 }).toBe('editScheduleUserList')
     await picker.locator('input[value="z-10006"]').check()
-    await picker.locator('#confirm').tap()
-    await expect.poll(() => picker.locator('#answered').textContent()).toContain('已选择')
+    await confirmPicked(page, picker)
     await page.goBack()
     await page.waitForURL(/scheduleMemberList\/index\?id=/)
     await expect.poll(() => toast(page).textContent()).toContain('添加成功')

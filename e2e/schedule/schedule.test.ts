@@ -4,9 +4,10 @@ import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
 import { ARTIFACTS, pictures, settle, toast } from '../support/ui'
 import { createScheduleAs张伟, dayText } from './scheduleApi'
+import { confirmPicked } from '../support/memberPicker'
 
 const TAB = '.page-frame[data-route="pages/tabbar/schedule/index"]'
-const phone = usePhoneSession({ signedIn: true })
+const phone = usePhoneSession({ signedIn: true, testHooks: true })
 
 async function openTab(query = ''): Promise<void> {
   await phone.page.goto(`${APP_URL}#/pages/tabbar/schedule/index${query}`)
@@ -40,8 +41,7 @@ describe('the schedule tab', () => {
     await expect.poll(() => picker.locator('#record-kind').textContent(), { timeout: 5000 }).toBe('addScheduleUserList')
     expect(await picker.locator('input[value="z-10001"]').isChecked()).toBe(true)
     await picker.locator('input[value="z-10002"]').check()
-    await picker.locator('#confirm').tap()
-    await expect.poll(() => picker.locator('#answered').textContent()).toContain('已选择')
+    await confirmPicked(page, picker)
     await page.goBack()
     await page.waitForURL(/#\/pages\/tabbar\/schedule\/index$/)
     await expect.poll(() => form().locator('.schedule-form__people .user-avatar').count()).toBe(2)

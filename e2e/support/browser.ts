@@ -34,6 +34,8 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface PhoneOptions {
   platform?: 'android' | 'ios'
+  /** The app installs its test hooks (`window.__verimoTestHooks`) at start. */
+  testHooks?: boolean
 }
 
 /** A phone-sized context (390×844, touch) whose user agent names the platform. */
@@ -46,7 +48,15 @@ export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promi
     locale: 'zh-CN',
     userAgent: opts.platform === 'android' ? ANDROID_UA : IPHONE_UA,
   })
+  if (opts.testHooks) await enableTestHooks(context)
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('[page error]', err.message))
   return { context, page }
+}
+
+/** Pages of the context start with the app's test hooks installed. */
+export async function enableTestHooks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    ;(window as unknown as { __verimoEnableTestHooks: boolean }).__verimoEnableTestHooks = true
+  })
 }

@@ -55,9 +55,9 @@ export function usePhoneSession(options: PhoneSessionOptions = {}): PhoneSession
     get page() {
       return opened().page
     },
-    async open({ platform, initScripts = [], signedIn = false } = {}) {
+    async open({ platform, testHooks, initScripts = [], signedIn = false } = {}) {
       await phone?.context.close()
-      phone = await newPhone(session.browser, { platform })
+      phone = await newPhone(session.browser, { platform, testHooks })
       for (const script of initScripts) await phone.context.addInitScript(script)
       if (signedIn) await seedStorage(phone.context, await demoSessionStorage())
     },
