@@ -2,7 +2,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as http from '@/platform/http'
-import { registerLocalFile, type HttpResponse } from '@/platform/http'
+import { heldLocalFileCount, registerLocalFile, type HttpResponse } from '@/platform/http'
+import { provideMedia } from '@/platform/media'
 import { provideNativeDocumentPickers, type NativeDocumentPickers } from '@/platform/nativeDocuments'
 import { setNativeSystemInfo, type Platform } from '@/platform/systemInfo'
 import * as toast from '@/platform/toast'
@@ -112,6 +113,43 @@ describe('FileUpload picking documents', () => {
     expect(toasts).toEqual(['上传文件大小不能超过 200MB!'])
     expect(vi.mocked(http.uploadFile).mock.calls.map(([o]) => o.filePath)).toEqual([small.path])
     expect(w.findAll('[data-test="file-item"]').map((i) => i.text())).toEqual([expect.stringContaining('合同.docx')])
+    w.unmount()
+  })
+})
+
+describe('FileUpload and the picked files it holds', () => {
+  it('frees every picked file: a refused one at once, the others when their uploads settle, a removed one too', async () => {
+    const wire = controlledUploads()
+    const before = heldLocalFileCount()
+    const files = [picked('ok.pdf', 10), picked('refused.pdf', 10), picked('lost.pdf', 10), picked('removed.pdf', 10), picked('huge.pdf', 300 * MB)]
+    onPlatform('ios', { iosFiles: async () => files })
+    const w = mount(FileUpload, { props: { value: [] }, attachTo: document.body })
+    await tapAction(w, '文件')
+    // The too-large one is gone already; four uploads hold theirs.
+    expect(heldLocalFileCount()).toBe(before + 4)
+    const removed = w.findAll('[data-test="file-item"]').find((i) => i.text().includes('removed.pdf'))!
+    await removed.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+    const [ok, refused, lost, gone] = files.map((f) => f.path)
+    wire.finish(ok, 'ok.pdf')
+    wire.refuse(refused)
+    wire.drop(lost)
+    await flushPromises()
+    expect(heldLocalFileCount()).toBe(before + 1)
+    wire.finish(gone, 'removed.pdf')
+    await flushPromises()
+    expect(heldLocalFileCount()).toBe(before)
+    w.unmount()
+  })
+
+  it('frees the pictures a camera hands back beyond the room left', async () => {
+    controlledUploads()
+    const before = heldLocalFileCount()
+    const shots = [picked('1.jpg', 10), picked('2.jpg', 10)]
+    takeBack.push(provideMedia({ chooseImage: async () => [null, { tempFilePaths: shots.map((s) => s.path), tempFiles: shots.map((s) => ({ ...s, type: 'image/jpeg' })) }] }))
+    const w = mount(FileUpload, { props: { value: held(9) }, attachTo: document.body })
+    await tapAction(w, '拍照')
+    expect(vi.mocked(http.uploadFile).mock.calls.map(([o]) => o.filePath)).toEqual([shots[0].path])
+    expect(heldLocalFileCount()).toBe(before + 1)
     w.unmount()
   })
 })
