@@ -121,11 +121,11 @@ describe('FileUpload and the picked files it holds', () => {
   it('frees every picked file: a refused one at once, the others when their uploads settle, a removed one too', async () => {
     const wire = controlledUploads()
     const before = heldLocalFileCount()
-    const files = [picked('ok.pdf', 10), picked('refused.pdf', 10), picked('lost.pdf', 10), picked('removed.pdf', 10), picked('huge.pdf', 300 * MB)]
+    const files = [picked('ok.pdf', 10), picked('refused.pdf', 10), picked('lost.pdf', 10), picked('removed.pdf', 10), picked('huge.pdf', 300 * MB), picked('setup.exe', 10)]
     onPlatform('ios', { iosFiles: async () => files })
     const w = mount(FileUpload, { props: { value: [] }, attachTo: document.body })
     await tapAction(w, '文件')
-    // The too-large one is gone already; four uploads hold theirs.
+    // The too-large one and the one of another kind are gone already; four uploads hold theirs.
     expect(heldLocalFileCount()).toBe(before + 4)
     const removed = w.findAll('[data-test="file-item"]').find((i) => i.text().includes('removed.pdf'))!
     await removed.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
