@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { standin } from '../../src/test/standinControl'
 import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
-import { ARTIFACTS, pictures, settle, toast } from '../support/ui'
+import { ARTIFACTS, IMG_ADD, pictures, settle, toast } from '../support/ui'
 import { seedSignedIn, top } from './support'
 
 const phone = usePhoneSession()
@@ -89,7 +89,7 @@ describe('the outing and make-up applications', () => {
     await pick(phone.page, form.locator('[data-test="time-face"]').nth(1), '2025-05-06 15:00')
     await standin.fault({ method: 'POST', path: '/front/lowcode/v1/attachment//mobile/upload/0', delayMs: 3000 })
     const chooser = phone.page.waitForEvent('filechooser')
-    await form.locator('[data-test="img-add"]').tap()
+    await form.locator(IMG_ADD).tap()
     await (await chooser).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: PNG }])
     await form.locator('.img-upload[data-uploading="true"]').waitFor()
     await form.locator('[data-test="submit"]').tap()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { standin } from '../../src/test/standinControl'
 import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
-import { ARTIFACTS, pictures, toast } from '../support/ui'
+import { ARTIFACTS, IMG_ADD, IMG_ITEM, IMG_PENDING, pictures, toast } from '../support/ui'
 import { FAR, OFFICE, clockCalls, fakeWifiShell, installClock, seedSignedIn, standAt, top } from './support'
 
 const phone = usePhoneSession({ initScripts: [fakeWifiShell] })
@@ -22,7 +22,7 @@ async function open(route: string, at: string, where = FAR): Promise<void> {
 
 async function takePhoto(scope: string): Promise<void> {
   const chooser = phone.page.waitForEvent('filechooser')
-  await phone.page.locator(`${scope} [data-test="img-add"]`).tap()
+  await phone.page.locator(`${scope} ${IMG_ADD}`).tap()
   await (await chooser).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: PNG }])
 }
 
@@ -38,18 +38,18 @@ describe('the field clock', () => {
     await toast(phone.page).filter({ hasText: '请先拍照' }).waitFor()
 
     await takePhoto(OUT)
-    await page.locator('[data-test="img-item"]').waitFor()
+    await page.locator(IMG_ITEM).waitFor()
     await page.getByPlaceholder('请输入签到备注').fill('客户现场')
     await pictures(phone.page)
     await phone.page.screenshot({ path: `${ARTIFACTS}/attendance-field-clock.png` })
     await page.locator('[data-test="field-submit"]').tap()
     await toast(phone.page).filter({ hasText: '打卡成功' }).waitFor()
     await page.locator('[data-test="field-submit"]', { hasText: '外勤下班' }).waitFor()
-    expect(await page.locator('[data-test="img-item"]').count()).toBe(0)
+    expect(await page.locator(IMG_ITEM).count()).toBe(0)
 
     await standin.setState('serverNow', '2026-06-01 18:10:00')
     await takePhoto(OUT)
-    await page.locator('[data-test="img-item"]').waitFor()
+    await page.locator(IMG_ITEM).waitFor()
     await page.locator('[data-test="field-submit"]').tap()
     await toast(phone.page).filter({ hasText: '打卡成功' }).waitFor()
     const sent = await clockCalls()
@@ -73,11 +73,11 @@ describe('the field clock', () => {
     await page.locator('[data-test="field-address"]', { hasText: '浙江省' }).waitFor()
     await standin.fault({ method: 'POST', path: UPLOAD, delayMs: 2000 })
     await takePhoto(OUT)
-    await page.locator('[data-test="img-pending"]').waitFor()
+    await page.locator(IMG_PENDING).waitFor()
     await page.locator('[data-test="field-submit"]').tap()
     await toast(phone.page).filter({ hasText: '附件上传中，请稍候' }).waitFor()
     expect(await clockCalls()).toEqual([])
-    await page.locator('[data-test="img-item"]').waitFor()
+    await page.locator(IMG_ITEM).waitFor()
   })
 })
 
@@ -92,7 +92,7 @@ describe('check-in', () => {
 
     // A photo first: the page stays alive under the picker and keeps it.
     await takePhoto(CHECK_IN)
-    await page.locator('[data-test="img-item"]').waitFor()
+    await page.locator(IMG_ITEM).waitFor()
     await page.getByPlaceholder('请输入签到备注').fill('拜访客户')
     await pictures(phone.page)
     await phone.page.screenshot({ path: `${ARTIFACTS}/attendance-check-in.png` })
@@ -110,7 +110,7 @@ describe('check-in', () => {
     await phone.page.screenshot({ path: `${ARTIFACTS}/attendance-place-picker.png` })
     await picker.getByText(' 确认 ').tap()
     await page.locator('[data-test="sign-place"]', { hasText: '星河科技园' }).waitFor()
-    expect(await page.locator('[data-test="img-item"]').count()).toBe(1)
+    expect(await page.locator(IMG_ITEM).count()).toBe(1)
     expect(await page.getByPlaceholder('请输入签到备注').inputValue()).toBe('拜访客户')
 
     await page.locator('[data-test="sign-submit"]').tap()

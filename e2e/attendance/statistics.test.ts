@@ -107,6 +107,58 @@ describe('the statistics page', () => {
     await expect.poll(() => details.locator('.attend-details__tag.status-red').allTextContents()).toEqual(['缺勤'])
   })
 
+  it('chooses the department and the attendance group in the kit\'s picker, and a choice reloads the figures', async () => {
+    // 张伟 sits in a second department, which has no figures of its own
+    const members = (await standin.getState('members')) as Record<string, Array<{ zofaId?: string; extraOrgIds?: string[] }>>
+    members['1001'].find((m) => m.zofaId === 'z-10001')!.extraOrgIds = ['10012']
+    await standin.setState('members', members)
+    await openStatistics()
+    await tabs().filter({ hasText: '部门统计' }).tap()
+    const select = phone.page.locator(`${STATS} [data-test="stats-select"] .van-field`)
+    const ratio = phone.page.locator(`${STATS} [data-test="day-ratio"]`)
+    await expect.poll(() => select.locator('.van-field__control').inputValue()).toBe('研发部')
+    expect(await select.locator('.van-field__label').textContent()).toBe('部门')
+    expect(await phone.page.locator(`${STATS} select`).count()).toBe(0)
+    await expect.poll(() => ratio.textContent()).toBe('4/5')
+    expect((await standin.log({ path: '/mobile/ams/basic/v1/dept/day' })).map((e) => new URL(e.url, 'http://x').searchParams.get('deptId'))).toEqual(['10011'])
+    await pictures(phone.page)
+    await settle(phone.page, 1800)
+    await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-dept-select.png` })
+
+    await select.tap()
+    const picker = phone.page.locator('.van-popup:visible .van-picker')
+    await picker.waitFor()
+    expect(await picker.locator('.van-picker__title').textContent()).toBe('部门')
+    expect(await picker.locator('.van-picker-column__item').allTextContents()).toEqual(['研发部', '产品部'])
+    await settle(phone.page)
+    await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-dept-picker.png` })
+    await picker.locator('.van-picker-column__item', { hasText: '产品部' }).tap()
+    await settle(phone.page)
+    await picker.locator('.van-picker__confirm').tap()
+    await picker.waitFor({ state: 'hidden' })
+    await expect.poll(() => select.locator('.van-field__control').inputValue()).toBe('产品部')
+    await expect.poll(() => ratio.textContent()).toBe('0/0')
+    expect((await standin.log({ path: '/mobile/ams/basic/v1/dept/day' })).at(-1)?.url).toContain('deptId=10012')
+
+    // the group side: the first group at start, the second one's own figures once it is chosen
+    await tabs().filter({ hasText: '考勤组统计' }).tap()
+    const groupSelect = phone.page.locator(`${STATS} [data-test="stats-select"] .van-field:visible`)
+    await expect.poll(() => groupSelect.locator('.van-field__control').inputValue()).toBe('研发考勤组')
+    expect(await groupSelect.locator('.van-field__label').textContent()).toBe('考勤组')
+    const groupRatio = phone.page.locator(`${STATS} [data-test="day-ratio"]:visible`)
+    await expect.poll(() => groupRatio.textContent()).toBe('4/5')
+    await standin.fault({ method: 'GET', path: '/mobile/ams/basic/v1/group/day', envelope: { status: '0', data: { alreadyAttended: 7, shouldAttend: 9, late: 2, absent: 0, fieldWork: 1 } } })
+    await groupSelect.tap()
+    await picker.waitFor()
+    expect(await picker.locator('.van-picker-column__item').allTextContents()).toEqual(['研发考勤组', '销售考勤组'])
+    await picker.locator('.van-picker-column__item', { hasText: '销售考勤组' }).tap()
+    await settle(phone.page)
+    await picker.locator('.van-picker__confirm').tap()
+    await expect.poll(() => groupRatio.textContent()).toBe('7/9')
+    expect(await groupSelect.locator('.van-field__control').inputValue()).toBe('销售考勤组')
+    expect((await standin.log({ path: '/mobile/ams/basic/v1/group/day' })).at(-1)?.url).toContain('groupId=g-1002')
+  })
+
   it('a month turn shows 0 until its own figures arrive, and a slow answer for a month no longer shown never lands', async () => {
     await openStatistics()
     const counters = phone.page.locator(`${STATS} .attend-calendar__counter`)

@@ -1,8 +1,9 @@
+import { deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { standin } from '../../src/test/standinControl'
 import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
-import { ARTIFACTS, pictures, toast } from '../support/ui'
+import { ARTIFACTS, IMG_ADD, IMG_ITEM, pictures, toast } from '../support/ui'
 import { seedSignedIn } from './support'
 
 const phone = usePhoneSession()
@@ -23,6 +24,36 @@ const mounted = () => phone.page.evaluate(() => (window as unknown as { __verimo
 // A tiny PNG (1×1) and a small PDF, as the person would pick them.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
+
+/** A solid-colour PNG of 96×96, so a thumbnail shows a picture. */
+function colourPng(r: number, g: number, b: number): Buffer {
+  const size = 96
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const out = Buffer.alloc(body.length + 8)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc(body), body.length + 4)
+    return out
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())])
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
+}
 
 async function openApp(): Promise<void> {
   await phone.context.addInitScript(() => {
@@ -94,20 +125,75 @@ describe('the upload controls and the approval timeline', () => {
     await mount('ImgUpload', { value: [], max: 1, sourceType: ['camera'] })
     await standin.fault({ method: 'POST', path: '/front/lowcode/v1/attachment//mobile/upload/0', status: 500 })
     let chooser = phone.page.waitForEvent('filechooser')
-    await phone.page.locator('[data-test="img-add"]').tap()
+    await phone.page.locator(IMG_ADD).tap()
     await (await chooser).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: PNG }])
     await toast(phone.page).filter({ hasText: '请求错误，请稍后重试~' }).waitFor()
     expect((await mounted()).value).toEqual([])
 
     chooser = phone.page.waitForEvent('filechooser')
-    await phone.page.locator('[data-test="img-add"]').tap()
+    await phone.page.locator(IMG_ADD).tap()
     await (await chooser).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: PNG }])
-    await phone.page.locator('[data-test="img-item"]').waitFor()
-    expect(await phone.page.locator('[data-test="img-add"]').count()).toBe(0)
+    await phone.page.locator(IMG_ITEM).waitFor()
+    expect(await phone.page.locator(IMG_ADD).isVisible()).toBe(false)
     const { value } = (await mounted()) as { value: Array<Record<string, string>> }
     expect(value).toEqual([{ url: expect.stringContaining('/files/'), name: 'photo.png', id: expect.any(String) }])
-    await phone.page.locator('.img-upload__delete').tap()
-    await phone.page.locator('[data-test="img-add"]').waitFor()
+    await phone.page.locator('.img-upload .van-uploader__preview-delete').tap()
+    await phone.page.locator(IMG_ADD).waitFor()
     expect((await mounted()).value).toEqual([])
+  })
+
+  it('is the kit’s uploader: two pictures as square 196rpx thumbnails with their delete buttons, the add tile, and a tap shows the full picture', async () => {
+    await openApp()
+    await mount('ImgUpload', { value: [], max: 3 })
+    const chooser = phone.page.waitForEvent('filechooser')
+    await phone.page.locator(IMG_ADD).tap()
+    await (await chooser).setFiles([
+      { name: '现场一.png', mimeType: 'image/png', buffer: colourPng(64, 140, 255) },
+      { name: '现场二.png', mimeType: 'image/png', buffer: colourPng(255, 170, 60) },
+    ])
+    await expect.poll(async () => ((await mounted()).value as unknown[] | null)?.length ?? 0).toBe(2)
+    const control = phone.page.locator('.img-upload .van-uploader')
+    await expect.poll(() => control.locator(IMG_ITEM.replace('.img-upload ', '')).count()).toBe(2)
+    // 196rpx of a 390 px wide screen
+    for (const box of await control.locator('.van-uploader__preview-image').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))) {
+      expect(box.width).toBeCloseTo(101.92, 0)
+      expect(box.height).toBeCloseTo(box.width, 1)
+    }
+    expect(await control.locator('.van-uploader__preview-delete').count()).toBe(2)
+    const add = control.locator('.van-uploader__upload')
+    expect(await add.isVisible()).toBe(true)
+    expect(await add.locator('.van-icon-plus').count()).toBe(1)
+    expect(await add.textContent()).toBe('添加图片')
+    await pictures(phone.page)
+    await phone.page.screenshot({ path: `${ARTIFACTS}/attendance-img-upload.png` })
+
+    await control.locator('.van-uploader__preview-image').nth(1).tap()
+    const preview = phone.page.locator('.van-image-preview')
+    await preview.waitFor()
+    const { value } = (await mounted()) as { value: Array<{ url: string }> }
+    await expect.poll(() => preview.locator('.van-swipe-item img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).toEqual(value.map((v) => v.url))
+    expect(await preview.locator('.van-image-preview__index').textContent()).toBe('2 / 2')
+  })
+
+  it.each(['ios', 'android'] as const)('picks "文件" through the document picker on %s and uploads what it hands back', async (platform) => {
+    await phone.open({ platform })
+    // Past the first-start consent that Android asks for.
+    if (platform === 'android') await phone.context.addInitScript(() => localStorage.setItem('__privacy_consent_version', JSON.stringify('1')))
+    await openApp()
+    await mount('FileUpload', { value: [] })
+    await phone.page.locator('[data-test="file-add"]').tap()
+    const chooser = phone.page.waitForEvent('filechooser')
+    await phone.page.locator('.file-upload__sheet-action', { hasText: '文件' }).tap()
+    const input = (await chooser).element()
+    expect(await input.evaluate((el) => ({ marker: 'nativeDocumentPicker' in (el as HTMLInputElement).dataset, multiple: (el as HTMLInputElement).multiple, accept: (el as HTMLInputElement).accept }))).toEqual({
+      marker: true,
+      multiple: true,
+      accept: '.png,.jpg,.jpeg,.doc,.docx,.xls,.xlsx,.pdf',
+    })
+    await (await chooser).setFiles([
+      { name: '季度报告.pdf', mimeType: 'application/pdf', buffer: PDF },
+      { name: '现场.png', mimeType: 'image/png', buffer: PNG },
+    ])
+    await expect.poll(async () => ((await mounted()).value as Array<{ attachmentName: string }> | null)?.map((v) => v.attachmentName)).toEqual(['季度报告.pdf', '现场.png'])
   })
 })

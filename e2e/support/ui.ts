@@ -14,3 +14,8 @@ export async function pictures(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready)
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
 }
+
+/** `ImgUpload` on the kit's uploader: its add tile, a picture it holds, a picture still uploading. */
+export const IMG_ADD = '.img-upload .van-uploader__upload'
+export const IMG_ITEM = '.img-upload .van-uploader__preview:not(:has(.van-uploader__mask))'
+export const IMG_PENDING = '.img-upload .van-uploader__preview:has(.van-uploader__mask)'

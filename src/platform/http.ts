@@ -151,6 +151,11 @@ export function releaseLocalFile(path: string): void {
   if (path.startsWith('blob:')) URL.revokeObjectURL(path)
 }
 
+/** How many registered files are held: each one keeps its bytes until it is released. */
+export function heldLocalFileCount(): number {
+  return localFiles.size
+}
+
 /** The file behind a local path: a registered file, or the content of any blob:/data: URL. */
 export async function resolveLocalFile(path: string): Promise<LocalFile> {
   const known = localFiles.get(path)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LOWCODE_SYS_VERSION, transformFileList2LowcodeFileList, transformLowcodeFileList2FileList } from '@/hooks/useLowcodeFileList'
-import { displayName, iconOf, passesSizeCheck, readUploadAnswer, sizeText } from './fileList'
+import { displayName, hasAllowedExtension, iconOf, passesSizeCheck, readUploadAnswer, sizeText } from './fileList'
 
 describe('size', () => {
   it.each([
@@ -69,5 +69,17 @@ describe('the low-code transforms', () => {
   it('take the id when an entry has no uid, and the plain url when the stored answer has none', () => {
     expect(transformFileList2LowcodeFileList([{ ...item, uid: undefined, id: 'id-9' }])[0].uid).toBe('id-9')
     expect(transformLowcodeFileList2FileList([{ uid: 'x', name: 'n', url: 'http://h/u', size: 1, response: { data: {} } }])[0].attachmentUrl).toBe('http://h/u')
+  })
+})
+
+describe('document kinds', () => {
+  it.each([
+    ['合同.PDF', true],
+    ['报表.final.xlsx', true],
+    ['照片.heic', false],
+    ['setup.exe', false],
+    ['无扩展名', false],
+  ])('%s is a document that may be uploaded: %s', (name, allowed) => {
+    expect(hasAllowedExtension(name)).toBe(allowed)
   })
 })

@@ -34,6 +34,12 @@ export interface FileListItem {
   rawData?: Record<string, unknown>
 }
 
+/** Whether a file name ends in one of the extensions documents may have. */
+export function hasAllowedExtension(name: string): boolean {
+  const at = name.lastIndexOf('.')
+  return at >= 0 && (EXTENSIONS as readonly string[]).includes(name.slice(at + 1).toLowerCase())
+}
+
 /** Passes when the size in MB is below the limit. */
 export function passesSizeCheck(bytes: number): boolean {
   return bytes / 1024 / 1024 < MAX_FILE_MB

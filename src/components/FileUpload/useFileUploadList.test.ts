@@ -19,6 +19,7 @@ function setup() {
   const value = ref<FileUploadItem[]>([])
   const reports: string[][] = []
   const toasts: string[] = []
+  const released: string[] = []
   const wire = controlled()
   const list = useFileUploadList(
     value,
@@ -26,9 +27,9 @@ function setup() {
       reports.push(next.map((i) => i.attachmentName))
       value.value = next
     },
-    { upload: wire.upload as never, target: () => ({ url: 'http://h/up', token: 'tok' }), toast: (t) => toasts.push(t) },
+    { upload: wire.upload as never, target: () => ({ url: 'http://h/up', token: 'tok' }), toast: (t) => toasts.push(t), release: (p) => released.push(p) },
   )
-  return { value, reports, toasts, wire, list }
+  return { value, reports, toasts, released, wire, list }
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
@@ -87,5 +88,21 @@ describe('FileUpload reporting', () => {
     wire.finish('b', ok('b.pdf'))
     await tick()
     expect(reports).toEqual([[], ['b.pdf']])
+  })
+
+  it('frees each picked file once its upload settles: answered, refused by the service, unanswered, or removed meanwhile', async () => {
+    const { released, wire, list } = setup()
+    for (const path of ['ok', 'refused', 'lost', 'removed']) void list.uploadOneFile({ path, size: 1, name: `${path}.pdf` })
+    list.remove(list.items.value.find((i) => i.file.path === 'removed')!.uid)
+    await tick()
+    // Still uploading, the removed one keeps its file.
+    expect(released).toEqual([])
+    wire.finish('ok', ok('ok.pdf'))
+    wire.finish('refused', JSON.stringify({ status: '500', message: '存储空间不足' }))
+    wire.drop('lost')
+    wire.finish('removed', ok('removed.pdf'))
+    await tick()
+    expect([...released].sort()).toEqual(['lost', 'ok', 'refused', 'removed'])
+    expect(list.items.value.map((i) => i.file.name)).toEqual(['ok.pdf'])
   })
 })

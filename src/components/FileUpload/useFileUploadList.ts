@@ -10,6 +10,8 @@ export interface FileUploadDeps {
   /** Where an upload goes and the token it carries, read when it starts. */
   target(): { url: string; token: string }
   toast(text: string): void
+  /** Frees a picked file once its upload has settled (the platform's `releasePickedFile`). */
+  release(path: string): void
 }
 
 export interface FileUploadReport {
@@ -66,6 +68,8 @@ export function useFileUploadList(value: Ref<readonly unknown[] | null | undefin
       console.warn('[FileUpload] upload got no answer', err instanceof Error ? err.message : err)
     }
     inFlight.value -= 1
+    // Answered, failed or dropped, the upload needs the picked file no more.
+    deps.release(file.path)
     const removed = item.status === 'removed' || !items.value.includes(item)
     if (!removed) {
       const read = response ? readUploadAnswer(response.data, file) : ({ ok: false, message: '请求错误，请稍后重试~' } as const)
