@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createApp, defineComponent, h } from 'vue'
+import { appHide, appShow, navigateBack, navigateTo, PageStackHost, registerRoutes, reLaunch, resetAppHooks, resetPageStack } from '@/platform/pageStack'
 import CustomRichEditor, { type InputReport } from './CustomRichEditor.vue'
 import type { ViewMessage } from './editorView'
 
@@ -24,6 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const w of wrappers.splice(0)) if (!w.vm.$.isUnmounted) w.unmount()
   vi.useRealTimers()
+  resetAppHooks()
   document.body.innerHTML = ''
 })
 
@@ -74,5 +77,86 @@ describe('the input field, logic half', () => {
       expect(warn).toHaveBeenCalledWith('Unknown function:', name)
     }
     warn.mockRestore()
+  })
+})
+
+describe('the input field leaves nothing behind', () => {
+  it('takes its window hook back on unmount, handing it to the field mounted before when that one is still there', async () => {
+    const first = mountEditor()
+    const firstHook = window.__customRichEditorHandleInput
+    const second = mountEditor()
+    expect(window.__customRichEditorHandleInput).not.toBe(firstHook)
+    second.w.unmount()
+    expect(window.__customRichEditorHandleInput).toBe(firstHook)
+    const reported = first.inputs().length
+    window.__customRichEditorHandleInput?.({ data: '', value: { html: '<b>via hook</b>', text: 'via hook' } })
+    expect(first.inputs()).toHaveLength(reported + 1)
+    expect(first.inputs().at(-1)?.detail.html).toBe('<b>via hook</b>')
+    expect(second.inputs().some((r) => r.detail.html.includes('via hook'))).toBe(false)
+    first.w.unmount()
+    expect(window.__customRichEditorHandleInput).toBeUndefined()
+  })
+
+  it('leaves a hook that something else put there since', async () => {
+    const { w } = mountEditor()
+    const other = vi.fn()
+    window.__customRichEditorHandleInput = other
+    w.unmount()
+    expect(window.__customRichEditorHandleInput).toBe(other)
+    delete window.__customRichEditorHandleInput
+  })
+
+  it('pauses the polling while the app is hidden and catches up when it is back', async () => {
+    const { area, inputs } = mountEditor()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(150)
+    const before = inputs().length
+    const timersBefore = vi.getTimerCount()
+    appHide()
+    expect(vi.getTimerCount()).toBe(timersBefore - 1)
+    area.innerHTML = 'typed'
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(inputs()).toHaveLength(before)
+    appShow()
+    await vi.advanceTimersByTimeAsync(150)
+    expect(inputs().at(-1)?.detail.html).toBe('typed')
+  })
+
+  it('pauses the polling while another page covers the field\'s page', async () => {
+    vi.useRealTimers()
+    resetPageStack()
+    const seen: string[] = []
+    const chat = defineComponent({
+      setup: () => () => h(CustomRichEditor, { onInput: (r: InputReport) => seen.push(r.detail.html) }),
+    })
+    const other = defineComponent({ setup: () => () => h('p', 'other') })
+    registerRoutes([
+      { path: 'pages/chat/index', title: 'chat', load: async () => chat },
+      { path: 'pages/other/index', title: 'other', load: async () => other },
+    ])
+    const root = document.createElement('div')
+    document.body.append(root)
+    const app = createApp(PageStackHost)
+    app.mount(root)
+    try {
+      await reLaunch({ url: '/pages/chat/index' })
+      const area = await vi.waitFor(() => {
+        const el = document.querySelector<HTMLElement>('.im-editor')
+        if (!el) throw new Error('not yet')
+        return el
+      })
+      area.innerHTML = 'one'
+      await vi.waitFor(() => expect(seen).toContain('one'))
+      await navigateTo({ url: '/pages/other/index' })
+      area.innerHTML = 'two'
+      await new Promise((resolve) => setTimeout(resolve, 350))
+      expect(seen).not.toContain('two')
+      await navigateBack()
+      await vi.waitFor(() => expect(seen).toContain('two'))
+    } finally {
+      app.unmount()
+      root.remove()
+      resetPageStack()
+    }
   })
 })
