@@ -22,10 +22,15 @@ async function openWindow(platform: 'ios' | 'android'): Promise<Page> {
   return page
 }
 
+interface Box {
+  top: number
+  bottom: number
+}
 interface Boxes {
-  list: { top: number; bottom: number }
-  lastRow: { top: number; bottom: number } | null
-  sendBox: { top: number; bottom: number }
+  list: Box
+  /** The newest row: the one just before the list's newest-end anchor; null while that anchor is not drawn. */
+  lastRow: Box | null
+  sendBox: Box
   maxHeight: string
 }
 
@@ -35,13 +40,16 @@ function boxes(page: Page): Promise<Boxes> {
     const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => getComputedStyle(f).display !== 'none').pop()
     const scope = frame ?? document
     const list = scope.querySelector<HTMLElement>('.chat-window__list')!
-    const rows = [...scope.querySelectorAll<HTMLElement>('.msg-list__row')]
-    const last = rows.reduce<HTMLElement | null>((a, r) => (!a || r.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? r : a), null)
     const box = (el: Element) => {
       const r = el.getBoundingClientRect()
       return { top: Math.round(r.top), bottom: Math.round(r.bottom) }
     }
-    return { list: box(list), lastRow: last ? box(last) : null, sendBox: box(scope.querySelector('#bottom-box')!), maxHeight: list.style.maxHeight }
+    const anchor = scope.querySelector('#im-list-last-item')
+    // rows are drawn only near the screen: the newest is the drawn row that ends where the anchor begins
+    const rows = anchor ? [...scope.querySelectorAll<HTMLElement>('.msg-list__row')].map(box) : []
+    const anchorTop = anchor ? box(anchor).top : 0
+    const lastRow = rows.find((r) => Math.abs(r.bottom - anchorTop) <= 1) ?? null
+    return { list: box(list), lastRow, sendBox: box(scope.querySelector('#bottom-box')!), maxHeight: list.style.maxHeight }
   })
 }
 
@@ -87,5 +95,17 @@ describe("the chat window's heights", () => {
     await field(page).press('Delete')
     await expect.poll(async () => (await boxes(page)).sendBox.top).toBe(oneLine.sendBox.top)
     await expect.poll(async () => (await boxes(page)).list.bottom).toBe(oneLine.list.bottom)
+  })
+
+  it('goes back to the newest message when the field gains the focus after reading older ones', async () => {
+    const page = await openWindow('android')
+    await expect.poll(() => newestInSight(page)).toBe(true)
+    // past the window's own scrolls to the end after it opened (the first page, the bar's first report 300 ms on)
+    await settle(page, 600)
+    await visible(page, '.msg-list').evaluate((list) => list.scrollBy({ top: -500, behavior: 'instant' }))
+    await expect.poll(() => newestInSight(page)).toBe(false)
+    // the focus alone (a hardware keyboard's Tab, the send box's own focus), without a tap's re-measure
+    await field(page).focus()
+    await expect.poll(() => newestInSight(page)).toBe(true)
   })
 })
