@@ -108,4 +108,18 @@ describe("the chat window's heights", () => {
     await field(page).focus()
     await expect.poll(() => newestInSight(page)).toBe(true)
   })
+
+  it('opens the long-press bar 40 px above the pressed bubble, on the screen', async () => {
+    const page = await openWindow('ios')
+    const bubble = visible(page, '.tool-tip').filter({ hasText: '楼下新开了一家面馆' })
+    await bubble.dispatchEvent('contextmenu')
+    const bar = page.locator('.tool-tip__bar')
+    await expect.poll(() => page.locator('.tool-tip__item').allTextContents()).toEqual(['复制'])
+    const [b, m] = [await bubble.boundingBox(), await bar.boundingBox()]
+    expect(b && m).toBeTruthy()
+    expect(Math.round(m!.y)).toBe(Math.round(b!.y - 40))
+    expect(m!.x).toBeGreaterThanOrEqual(0)
+    expect(m!.x + m!.width).toBeLessThanOrEqual(390)
+    await shot(page, 'chat-heights-ios-menu')
+  })
 })
