@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, type App } from 'vue'
+import { defineComponent, h } from 'vue'
 import { ROUTE_TABLE } from '@/router/routeTable'
 import { STACK_ROUTES } from '@/router/routes'
 import { setPageKeyboardMode, setSoftinputTemporary, type KeyboardShell } from './keyboard'
-import { navigateBack, navigateTo, PageStackHost, registerRoutes, reLaunch, resetAppHooks, resetPageStack } from './pageStack'
+import { mountPageStack } from '@/test/pageStackHost'
+import { navigateBack, navigateTo, reLaunch, resetAppHooks } from './pageStack'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
@@ -82,26 +83,17 @@ describe('the page keyboard mode', () => {
   })
 
   describe('as the pages come on screen', () => {
-    let app: App
-    let root: HTMLElement
+    let stack: { unmount(): void }
     const page = defineComponent({ setup: () => () => h('p', 'page') })
 
     beforeEach(() => {
-      resetPageStack()
       resetAppHooks()
-      registerRoutes([
+      stack = mountPageStack([
         { path: 'pages/list/index', title: 'list', load: async () => page },
         { path: 'pages/chat/index', title: 'chat', load: async () => page, resizesForKeyboard: true },
       ])
-      root = document.createElement('div')
-      document.body.append(root)
-      app = createApp(PageStackHost)
-      app.mount(root)
     })
-    afterEach(() => {
-      app.unmount()
-      root.remove()
-    })
+    afterEach(() => stack.unmount())
 
     it('tells the shell each page\'s mode at every show', async () => {
       const modes: string[] = []

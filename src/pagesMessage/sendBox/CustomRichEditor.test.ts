@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createApp, defineComponent, h } from 'vue'
-import { appHide, appShow, navigateBack, navigateTo, PageStackHost, registerRoutes, reLaunch, resetAppHooks, resetPageStack } from '@/platform/pageStack'
+import { defineComponent, h } from 'vue'
+import { appHide, appShow, navigateBack, navigateTo, reLaunch, resetAppHooks } from '@/platform/pageStack'
+import { mountPageStack } from '@/test/pageStackHost'
 import CustomRichEditor, { type InputReport } from './CustomRichEditor.vue'
 import type { ViewMessage } from './editorView'
 
@@ -124,20 +125,15 @@ describe('the input field leaves nothing behind', () => {
 
   it('pauses the polling while another page covers the field\'s page', async () => {
     vi.useRealTimers()
-    resetPageStack()
     const seen: string[] = []
     const chat = defineComponent({
       setup: () => () => h(CustomRichEditor, { onInput: (r: InputReport) => seen.push(r.detail.html) }),
     })
     const other = defineComponent({ setup: () => () => h('p', 'other') })
-    registerRoutes([
+    const stack = mountPageStack([
       { path: 'pages/chat/index', title: 'chat', load: async () => chat },
       { path: 'pages/other/index', title: 'other', load: async () => other },
     ])
-    const root = document.createElement('div')
-    document.body.append(root)
-    const app = createApp(PageStackHost)
-    app.mount(root)
     try {
       await reLaunch({ url: '/pages/chat/index' })
       const area = await vi.waitFor(() => {
@@ -154,9 +150,7 @@ describe('the input field leaves nothing behind', () => {
       await navigateBack()
       await vi.waitFor(() => expect(seen).toContain('two'))
     } finally {
-      app.unmount()
-      root.remove()
-      resetPageStack()
+      stack.unmount()
     }
   })
 })
