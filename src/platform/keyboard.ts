@@ -1,3 +1,5 @@
+import { nativeShell } from './nativeShell'
+
 /**
  * The soft keyboard: its height as it changes, and hiding it. A browser has
  * no keyboard event; the visual viewport shrinking below the window stands in
@@ -23,4 +25,49 @@ export function onKeyboardHeightChange(listener: (height: number) => void): () =
 export function hideKeyboard(): void {
   const active = document.activeElement
   if (active instanceof HTMLElement) active.blur()
+}
+
+/** How the shell's web view meets the keyboard: the window resizes, or it pans to the focused field. */
+export type PageKeyboardMode = 'adjustResize' | 'adjustPan'
+
+/** What a native shell offers for the keyboard (`window.__verimoNativeShell.keyboard`); docs/native-shell.md. */
+export interface KeyboardShell {
+  /** The current web view's soft-input mode until the field loses the focus: "nothing" keeps the view as it is. */
+  setSoftinputTemporary?(options: { mode: 'nothing'; position: { top: number; height: number } }): unknown
+  /** The page now on screen and how its window meets the keyboard. */
+  setPageKeyboardMode?(mode: PageKeyboardMode): unknown
+}
+
+/** Looked up at every call, so a shell may define it late. */
+const keyboardShell = (): KeyboardShell | undefined => nativeShell()?.keyboard
+
+/** Runs a shell call; a throw or a rejected answer is logged with `failure`, never raised. */
+function callShell(failure: string, call: () => unknown): void {
+  try {
+    const out = call()
+    if (out instanceof Promise) out.catch((err: unknown) => console.warn(failure, err))
+  } catch (err) {
+    console.warn(failure, err)
+  }
+}
+
+const IOS_DEVICE = /iphone|ipad/i
+
+/**
+ * Keeps the keyboard from resizing or panning the view while the chat field
+ * has the focus (the chat window makes room for it itself). iPhone and iPad
+ * do that without being asked; a browser without a shell has nothing to set.
+ */
+export function setSoftinputTemporary(): void {
+  if (typeof navigator !== 'undefined' && IOS_DEVICE.test(navigator.userAgent)) return
+  const shell = keyboardShell()
+  if (typeof shell?.setSoftinputTemporary !== 'function') return
+  callShell('Failed to set softinput temporary', () => shell.setSoftinputTemporary?.({ mode: 'nothing', position: { top: 0, height: 0 } }))
+}
+
+/** Tells the shell how the page now on screen meets the keyboard (its route's setting). */
+export function setPageKeyboardMode(resizes: boolean): void {
+  const shell = keyboardShell()
+  if (typeof shell?.setPageKeyboardMode !== 'function') return
+  callShell('Failed to set the page keyboard mode', () => shell.setPageKeyboardMode?.(resizes ? 'adjustResize' : 'adjustPan'))
 }

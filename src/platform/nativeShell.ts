@@ -1,3 +1,4 @@
+import type { KeyboardShell } from './keyboard'
 import type { LocationShell } from './location'
 import type { MediaAdapter } from './media'
 import type { PushShell } from './push'
@@ -16,6 +17,7 @@ export interface VerimoNativeShell {
   media?: Partial<MediaAdapter>
   location?: LocationShell
   wifi?: WifiPlugin
+  keyboard?: KeyboardShell
 }
 
 declare global {

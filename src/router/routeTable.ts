@@ -15,9 +15,13 @@ export interface RouteEntry {
   path: string
   title: string
   pkg: PackageName
+  /** The window resizes for the keyboard on this page (else it pans to the focused field). */
+  resizesForKeyboard?: true
 }
 
-type Row = readonly [path: string, title: string]
+type Row = readonly [path: string, title: string, settings?: { resizesForKeyboard: true }]
+
+const RESIZES = { resizesForKeyboard: true } as const
 
 const main: Row[] = [
   ['pages/loginRedirect/index', '登录'],
@@ -36,24 +40,24 @@ const main: Row[] = [
 ]
 
 const pagesMessage: Row[] = [
-  'messageItem/components/knowledgeBase',
-  'messageItem/components/file',
-  'messageItem/components/text',
-  'messageItem/components/link',
-  'messageItem/components/imgAndVideo',
-  'messageItem/components/notice',
-  'messageItem/components/quote',
-  'messageItem/components/info',
-  'talkLeft/index',
-  'upload/index',
-  'sendBox/index',
-  'chatWindows/index',
-  'msgList/msgList',
-  'chatWindows/group',
-  'attendanceMessage/index',
-  'chatWindows/info',
-  'preview/index',
-].map((p) => [p, ''] as const)
+  ['messageItem/components/knowledgeBase', ''],
+  ['messageItem/components/file', ''],
+  ['messageItem/components/text', ''],
+  ['messageItem/components/link', ''],
+  ['messageItem/components/imgAndVideo', ''],
+  ['messageItem/components/notice', ''],
+  ['messageItem/components/quote', ''],
+  ['messageItem/components/info', ''],
+  ['talkLeft/index', ''],
+  ['upload/index', ''],
+  ['sendBox/index', '', RESIZES],
+  ['chatWindows/index', '', RESIZES],
+  ['msgList/msgList', ''],
+  ['chatWindows/group', ''],
+  ['attendanceMessage/index', '', RESIZES],
+  ['chatWindows/info', ''],
+  ['preview/index', ''],
+]
 
 const pagesWorkbenches: Row[] = [
   ['dailylog/index', '日志分享'],
@@ -119,7 +123,7 @@ const pagesAttendance: Row[] = [
 ]
 
 function inPackage(pkg: PackageName, rows: Row[]): RouteEntry[] {
-  return rows.map(([path, title]) => ({ path: pkg === 'main' ? path : `${pkg}/${path}`, title, pkg }))
+  return rows.map(([path, title, settings]) => ({ path: pkg === 'main' ? path : `${pkg}/${path}`, title, pkg, ...settings }))
 }
 
 export const ROUTE_TABLE: readonly RouteEntry[] = [

@@ -29,5 +29,11 @@ export function isBuilt(entry: RouteEntry): boolean {
 export const STACK_ROUTES: StackRoute[] = ROUTE_TABLE.map((entry) => {
   const loader = pageFiles[pageFileOf(entry)] ?? notBuilt
   // The update dialog is a page with a transparent background over the page that opened it.
-  return { path: entry.path, title: entry.title, load: loader, transparent: entry.path === 'updaterPage' }
+  return {
+    path: entry.path,
+    title: entry.title,
+    load: loader,
+    transparent: entry.path === 'updaterPage',
+    resizesForKeyboard: entry.resizesForKeyboard === true,
+  }
 })

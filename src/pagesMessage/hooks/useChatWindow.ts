@@ -12,6 +12,7 @@ import {
 } from '@/api/chat'
 import { readStoredTalkUser } from '@/hooks/useTalkUser'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/pageStack'
+import { getSystemInfoSync, type Platform } from '@/platform/systemInfo'
 import { showToastWrapper } from '@/platform/toast'
 import { eventBus } from '@/store/modules/mqtt'
 import { useTalkIMStore } from '@/store/modules/talkIM'
@@ -29,6 +30,7 @@ import { RECONNECTED_EVENT, type MqttMessage } from '@/types/mqtt'
 import { deepCopy } from '@/utils/deepCopy'
 import { belongsToConversation, buildAssistantRows, buildChatRows, buildGroupRows, buildUploadRows, sameId } from '../lib/messageRows'
 import { formatMesTime, isPastWithdrawTime } from '../lib/messageTime'
+import { listHeightOf, nextBottomOffset } from '../lib/windowHeights'
 import { allRead, catchUp, hasServerId, lastServerId, placeCaughtUp, placeholderRow, rowTime, skipListed, withContactBody, withWithdrawn } from '../lib/windowRows'
 
 export type WindowKind = 'single' | 'group' | 'assistant'
@@ -68,7 +70,11 @@ export function useChatWindow(kind: WindowKind) {
   const fetching = ref(false)
   const prepending = ref(false)
   const list = ref<MsgListHandle | null>(null)
+  /** Pixels the send box takes; the list is the screen height minus this. */
   const bottomOffset = ref(0)
+  /** The device platform and the screen height, read when the page mounts. */
+  const platform = ref<Platform | ''>('')
+  const screenHeight = ref(0)
   /** When the peer last said it has read my messages (device time); own rows sent before read "已读". */
   const readNoticeAt = ref(0)
   const openedAt = Date.now()
@@ -385,11 +391,15 @@ export function useChatWindow(kind: WindowKind) {
     scrollToLastItem()
   }
 
-  function applyBottomHeight(height: number, keyboard: boolean): void {
-    bottomOffset.value = height
+  /** The send box's "updateHeight": the list makes room for the bar (and the keyboard or the emoji panel) and goes to its end. */
+  function applyBottomHeight(height: number, keyboard = false): void {
+    bottomOffset.value = nextBottomOffset(platform.value, bottomOffset.value, height, keyboard)
+    if (platform.value !== 'ios' && !keyboard) scrollToLastItem()
     if (keyboard) scrollToLastItem()
     else setTimeout(scrollToLastItem, 300)
   }
+
+  const listHeight = computed(() => listHeightOf(screenHeight.value, bottomOffset.value))
 
   // --- life cycle ---------------------------------------------------------------------
 
@@ -431,6 +441,9 @@ export function useChatWindow(kind: WindowKind) {
 
   let stopReconnected: (() => void) | undefined
   onMounted(() => {
+    const info = getSystemInfoSync()
+    platform.value = info.platform
+    screenHeight.value = info.windowHeight
     stopReconnected = eventBus.on(RECONNECTED_EVENT, () => {
       void catchUpNewer()
     })
@@ -448,6 +461,7 @@ export function useChatWindow(kind: WindowKind) {
     loadingLine,
     prepending,
     bottomOffset,
+    listHeight,
     me,
     isOwn,
     isMessageRead,
@@ -457,6 +471,7 @@ export function useChatWindow(kind: WindowKind) {
     addPlaceholders,
     mergeUpload,
     applyBottomHeight,
+    scrollToLastItem,
     appendMessages,
     sameId,
   }

@@ -50,3 +50,27 @@ describe('the view half of the input field', () => {
     expect(host.onKeydownEnter).toHaveBeenCalledTimes(times)
   })
 })
+
+describe('the view half and the keyboard', () => {
+  afterEach(() => {
+    delete window.__verimoNativeShell
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36', 4],
+    ['iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', 0],
+  ])('on %s keeps the view as it is on a tap, on the focus and on the focus command (%i shell calls)', async (_device, ua, calls) => {
+    vi.stubGlobal('navigator', { ...navigator, userAgent: ua })
+    const setSoftinputTemporary = vi.fn()
+    window.__verimoNativeShell = { keyboard: { setSoftinputTemporary } }
+    const { area, host } = setUp()
+    area.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    area.dispatchEvent(new FocusEvent('focus'))
+    area.blur()
+    await new Promise<void>((resolve) => view?.run('focus', [], resolve))
+    expect(setSoftinputTemporary).toHaveBeenCalledTimes(calls)
+    for (const [options] of setSoftinputTemporary.mock.calls) expect(options).toEqual({ mode: 'nothing', position: { top: 0, height: 0 } })
+    expect(host.onFocus).toHaveBeenCalled()
+  })
+})

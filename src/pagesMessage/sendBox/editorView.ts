@@ -1,3 +1,4 @@
+import { setSoftinputTemporary } from '@/platform/keyboard'
 import { isRecord } from '@/utils/guards'
 import { sanitizeHtml } from '@/utils/sanitize'
 import type { Completion } from './commandQueue'
@@ -9,6 +10,11 @@ import type { Completion } from './commandQueue'
  *
  * While an input method composition is open nothing is reported: the pinyin
  * on screen is not yet text. Pasted or dropped content arrives as plain text.
+ * A tap or the focus keeps the keyboard from resizing the view
+ * (`setSoftinputTemporary`): the chat window makes room for it itself.
+ *
+ * Besides its commands the view half has "$" methods (`$oninput`): a command
+ * N that is none of the commands runs the method "$" + N when there is one.
  */
 
 export type ReportValue = string | { html: string; text: string }
@@ -171,6 +177,7 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
     },
     focus(args, done) {
       const options = (args[0] ?? {}) as { toLast?: boolean }
+      setSoftinputTemporary()
       area.focus()
       if (options.toLast === true) caretAtEnd()
       setTimeout(() => {
@@ -186,6 +193,14 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
     },
     triggerInput(_args, done) {
       done()
+    },
+  }
+
+  /** The view half's own methods, reachable as a command without the "$". */
+  const dollarMethods: Record<string, (args: unknown[], done: Completion) => void> = {
+    /** A report now, with the typed data given. */
+    $oninput(args) {
+      report(typeof args[0] === 'string' ? args[0] : '')
     },
   }
 
@@ -216,7 +231,11 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
   }
   const onPaste = (event: ClipboardEvent) => asPlainText(event.clipboardData, event)
   const onDrop = (event: DragEvent) => asPlainText(event.dataTransfer, event)
-  const onFocus = (event: FocusEvent) => host.onFocus(event)
+  const onFocus = (event: FocusEvent) => {
+    setSoftinputTemporary()
+    host.onFocus(event)
+  }
+  const onClick = () => setSoftinputTemporary()
   const onBlur = (event: FocusEvent) => {
     rememberSelection()
     host.onBlur(event)
@@ -234,6 +253,7 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
   listen('keydown', onKeydown)
   listen('paste', onPaste)
   listen('drop', onDrop)
+  listen('click', onClick)
   listen('focus', onFocus)
   listen('blur', onBlur)
   document.addEventListener('selectionchange', onSelection)
@@ -241,10 +261,15 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
 
   return {
     run(command, args, done) {
-      const handler = commands[command]
-      if (handler) handler(args, done)
-      else {
-        console.warn('Unknown function:', command)
+      if (Object.hasOwn(commands, command)) {
+        commands[command]!(args, done)
+        return
+      }
+      const name = `$${command}`
+      try {
+        if (Object.hasOwn(dollarMethods, name)) dollarMethods[name]!(args, done)
+        else console.warn('Unknown function:', command)
+      } finally {
         done()
       }
     },

@@ -1,4 +1,5 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
+import { setPageKeyboardMode } from '../keyboard'
 import { EventChannel } from './eventChannel'
 import { parseUrl, resolveRoute } from './url'
 import type {
@@ -21,6 +22,8 @@ export interface PageEntry {
   readonly component: Component
   /** The page below stays visible under this one. */
   readonly transparent: boolean
+  /** Its route resizes the window for the keyboard. */
+  readonly resizesForKeyboard: boolean
   readonly hooks: {
     load: Set<LoadHook>
     show: Set<PlainHook>
@@ -141,6 +144,7 @@ function show(entry: PageEntry): void {
   if (entry.phase === 'unloaded') return
   entry.phase = 'shown'
   if (typeof document !== 'undefined') document.title = entry.title || 'Verimo'
+  setPageKeyboardMode(entry.resizesForKeyboard)
   call(entry, 'show')
 }
 
@@ -187,6 +191,7 @@ async function resolvePage(url: string): Promise<{ entry: PageEntry } | { errMsg
     title: def.title,
     component: markRaw(component as object) as Component,
     transparent: def.transparent === true,
+    resizesForKeyboard: def.resizesForKeyboard === true,
     hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set() },
     phase: 'new',
     eventChannel: new EventChannel(),

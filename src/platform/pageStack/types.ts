@@ -10,6 +10,8 @@ export interface StackRoute {
   load: () => Promise<Component | { default: Component }>
   /** A dialog-like page with a transparent background: the page below stays visible under it. */
   transparent?: boolean
+  /** The window resizes for the keyboard while this page is on screen (the shell is told at every show). */
+  resizesForKeyboard?: boolean
 }
 
 export type NavigationResult = { ok: true } | { ok: false; errMsg: string }
