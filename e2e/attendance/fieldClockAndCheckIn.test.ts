@@ -67,6 +67,33 @@ describe('the field clock', () => {
     await phone.page.locator(`${HOME} .att-card__done`, { hasText: '已下班 18:10' }).waitFor()
   })
 
+  it('sends nothing while the day\'s records fail, then clocks out after the clock-in they hold', async () => {
+    await standin.setState('attendance.1001.clocks', {
+      'z-10001': {
+        '2026-06-01': [{ id: 'c-in', checkType: 1, checkMethod: 3, checkAddress: '客户现场', actualTime: '2026-06-01 08:45:00', createTime: '2026-06-01 08:45:00', checkResult: 1, checkResultName: '正常' }],
+      },
+    })
+    const RESULT = '/front/ams/v1/attendance-clock/result'
+    await standin.fault({ method: 'GET', path: RESULT, envelope: { status: '500', message: '考勤服务繁忙', data: null }, times: 2 })
+    await open('pagesAttendance/attendance/out', '2026-06-01 09:30:00')
+    const page = phone.page.locator(OUT)
+    await page.locator('[data-test="field-address"]', { hasText: '浙江省' }).waitFor()
+    await takePhoto(OUT)
+    await page.locator('[data-test="img-item"]').waitFor()
+    await expect.poll(async () => (await standin.log({ path: RESULT })).length).toBe(1)
+
+    await page.locator('[data-test="field-submit"]').tap()
+    await expect.poll(async () => (await standin.log({ path: RESULT })).length).toBe(2)
+    await page.locator('[data-test="field-submit"]:not([disabled])').waitFor()
+    await toast(phone.page).filter({ hasText: '考勤服务繁忙' }).waitFor()
+    expect(await clockCalls()).toEqual([])
+    expect(await page.locator('[data-test="img-item"]').count()).toBe(1)
+
+    await page.locator('[data-test="field-submit"]').tap()
+    await toast(phone.page).filter({ hasText: '打卡成功' }).waitFor()
+    expect((await clockCalls()).map((c) => [c.method, (c.body as { checkType: number }).checkType])).toEqual([['POST', 2]])
+  })
+
   it('refuses a submit while the photo is still uploading, and sends nothing', async () => {
     await open('pagesAttendance/attendance/out', '2026-06-01 08:50:00')
     const page = phone.page.locator(OUT)
