@@ -3,7 +3,7 @@ import { standin } from '../../src/test/standinControl'
 import { APP_URL } from '../support/browser'
 import { usePhoneSession } from '../support/phoneSession'
 import { ARTIFACTS, IMG_ADD, IMG_ITEM, IMG_PENDING, pictures, toast } from '../support/ui'
-import { FAR, OFFICE, clockCalls, fakeWifiShell, installClock, seedSignedIn, standAt, top } from './support'
+import { FAR, OFFICE, clockCalls, fakeWifiShell, heldPositionShell, installClock, seedSignedIn, standAt, top } from './support'
 
 const phone = usePhoneSession({ initScripts: [fakeWifiShell] })
 const HOME = '.page-frame[data-route="pagesAttendance/attendance/index"]'
@@ -65,6 +65,33 @@ describe('the field clock', () => {
 
     await phone.page.goBack()
     await phone.page.locator(`${HOME} .att-card__done`, { hasText: '已下班 18:10' }).waitFor()
+  })
+
+  it('sends nothing while the day\'s records fail, then clocks out after the clock-in they hold', async () => {
+    await standin.setState('attendance.1001.clocks', {
+      'z-10001': {
+        '2026-06-01': [{ id: 'c-in', checkType: 1, checkMethod: 3, checkAddress: '客户现场', actualTime: '2026-06-01 08:45:00', createTime: '2026-06-01 08:45:00', checkResult: 1, checkResultName: '正常' }],
+      },
+    })
+    const RESULT = '/front/ams/v1/attendance-clock/result'
+    await standin.fault({ method: 'GET', path: RESULT, envelope: { status: '500', message: '考勤服务繁忙', data: null }, times: 2 })
+    await open('pagesAttendance/attendance/out', '2026-06-01 09:30:00')
+    const page = phone.page.locator(OUT)
+    await page.locator('[data-test="field-address"]', { hasText: '浙江省' }).waitFor()
+    await takePhoto(OUT)
+    await page.locator('[data-test="img-item"]').waitFor()
+    await expect.poll(async () => (await standin.log({ path: RESULT })).length).toBe(1)
+
+    await page.locator('[data-test="field-submit"]').tap()
+    await expect.poll(async () => (await standin.log({ path: RESULT })).length).toBe(2)
+    await page.locator('[data-test="field-submit"]:not([disabled])').waitFor()
+    await toast(phone.page).filter({ hasText: '考勤服务繁忙' }).waitFor()
+    expect(await clockCalls()).toEqual([])
+    expect(await page.locator('[data-test="img-item"]').count()).toBe(1)
+
+    await page.locator('[data-test="field-submit"]').tap()
+    await toast(phone.page).filter({ hasText: '打卡成功' }).waitFor()
+    expect((await clockCalls()).map((c) => [c.method, (c.body as { checkType: number }).checkType])).toEqual([['POST', 2]])
   })
 
   it('refuses a submit while the photo is still uploading, and sends nothing', async () => {
@@ -131,6 +158,31 @@ describe('check-in', () => {
     await page.locator('[data-test="month-next"]').tap()
     await page.locator('[data-test="sign-empty"]').waitFor()
     expect(await page.locator('[data-test="month-label"]').textContent()).toBe('2026年7月')
+  })
+
+  it('keeps the place picked on the picker when the first position answers after it', async () => {
+    await phone.context.addInitScript(heldPositionShell)
+    await open('pagesAttendance/checkIn/index', '2026-06-15 10:00:00', OFFICE)
+    const page = phone.page.locator(CHECK_IN)
+    await phone.page.waitForFunction(() => typeof (window as unknown as { __releasePosition?: unknown }).__releasePosition === 'function')
+    expect(await page.locator('[data-test="sign-place"]').textContent()).toContain('正在获取位置...')
+    await takePhoto(CHECK_IN)
+    await page.locator('[data-test="img-item"]').waitFor()
+
+    await page.locator('[data-test="sign-place"]').tap()
+    const picker = phone.page.locator(PICKER)
+    await picker.locator('[data-test="place-row"]', { hasText: '星河科技园' }).tap()
+    await picker.getByText(' 确认 ').tap()
+    await page.locator('[data-test="sign-place"]', { hasText: '星河科技园' }).waitFor()
+
+    // The device's position, with its own place name, arrives only now.
+    await phone.page.evaluate(() => (window as unknown as { __releasePosition: () => Promise<void> }).__releasePosition())
+    expect(await page.locator('[data-test="sign-place"]').textContent()).toContain('星河科技园')
+
+    await page.locator('[data-test="sign-submit"]').tap()
+    await toast(phone.page).filter({ hasText: '签到成功' }).waitFor()
+    const [sign] = (await standin.log({ path: '/mobile/ams/basic/v1/sign' })).filter((e) => e.method === 'POST')
+    expect(sign.body).toMatchObject({ signAddress: '星河科技园' })
   })
 
   it('ends the picker list as failed when the map service refuses the key', async () => {

@@ -132,6 +132,56 @@ describe('the attendance home page', () => {
     await card('in').locator('.att-card__done', { hasText: '已上班 00:00' }).waitFor()
   })
 
+  describe('judges the kind from the day\'s records as read', () => {
+    const RESULT = '/front/ams/v1/attendance-clock/result'
+    const seedClockIn = () =>
+      standin.setState('attendance.1001.clocks', {
+        'z-10001': {
+          [DAY]: [{ id: 'c-in', checkType: 1, checkMethod: 1, checkAddress: '星河科技大厦', actualTime: `${DAY} 08:45:00`, createTime: `${DAY} 08:45:00`, checkResult: 1, checkResultName: '正常' }],
+        },
+      })
+    const recordReads = async () => (await standin.log({ path: RESULT })).length
+    const sentKinds = async () => (await clockCalls()).map((c) => [c.method, (c.body as { checkType: number }).checkType])
+
+    it('refuses a tap with the read\'s reason while the records fail, and clocks out once they come', async () => {
+      await seedClockIn()
+      await standin.fault({ method: 'GET', path: RESULT, envelope: { status: '500', message: '考勤服务繁忙', data: null }, times: 2 })
+      await standAt(phone.context, OFFICE)
+      await openHome(`${DAY} 09:30:00`)
+      await expect.poll(() => tip().textContent()).toContain('已进入考勤范围')
+      await expect.poll(recordReads).toBe(1)
+
+      await button().tap()
+      await expect.poll(recordReads).toBe(2)
+      await phone.page.locator(`${HOME} [data-test="clock-button"][aria-busy="false"]`).waitFor()
+      await toast(phone.page).filter({ hasText: '考勤服务繁忙' }).waitFor()
+      expect(await sentKinds()).toEqual([])
+      expect(await toast(phone.page).filter({ hasText: '打卡成功' }).count()).toBe(0)
+
+      // The service is back: the tap reads the records and clocks out after the clock-in they hold.
+      await button().tap()
+      await toast(phone.page).filter({ hasText: '打卡成功' }).waitFor()
+      expect(await sentKinds()).toEqual([['POST', 2]])
+      await card('out').locator('.att-card__done', { hasText: '已下班 09:30' }).waitFor()
+    })
+
+    it('waits at a tap for records still on their way, then clocks out after the clock-in they hold', async () => {
+      await seedClockIn()
+      await standin.fault({ method: 'GET', path: RESULT, delayMs: 3000 })
+      await standAt(phone.context, OFFICE)
+      await openHome(`${DAY} 09:30:00`)
+      await expect.poll(() => tip().textContent()).toContain('已进入考勤范围')
+      // The records are not in yet: the clock-in card still reads "未打卡".
+      expect(await card('in').textContent()).toContain('未打卡')
+
+      await button().tap()
+      await toast(phone.page).filter({ hasText: '打卡成功' }).waitFor()
+      expect(await sentKinds()).toEqual([['POST', 2]])
+      await card('out').locator('.att-card__done', { hasText: '已下班 09:30' }).waitFor()
+      expect(await card('in').textContent()).toContain('已上班 08:45')
+    })
+  })
+
   it('shows the rule page', async () => {
     await standAt(phone.context, OFFICE)
     await openHome(`${DAY} 08:50:00`)

@@ -33,6 +33,40 @@ export function fakeWifiShell(): void {
   }
 }
 
+/**
+ * A native shell's location service whose first geocoded position (the
+ * check-in tab's) is held until `window.__releasePosition()`; every other
+ * ask answers at once. The held answer carries the device's own address, with
+ * the place name "设备定位地点". Releasing answers once the page has taken the
+ * position in.
+ */
+export function heldPositionShell(): void {
+  const w = window as unknown as { __verimoNativeShell?: Record<string, unknown>; __releasePosition?: () => Promise<void> }
+  const answer = {
+    longitude: 120.1268,
+    latitude: 30.2773,
+    accuracy: 15,
+    altitude: null,
+    address: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路', streetNum: '478号', poiName: '设备定位地点' },
+  }
+  let held = false
+  w.__verimoNativeShell = {
+    ...w.__verimoNativeShell,
+    location: {
+      getLocation: (options: { geocode?: boolean }) => {
+        if (held || options.geocode !== true) return Promise.resolve(answer)
+        held = true
+        return new Promise((resolve) => {
+          w.__releasePosition = () => {
+            resolve(answer)
+            return new Promise<void>((done) => setTimeout(done, 0))
+          }
+        })
+      },
+    },
+  }
+}
+
 export const setWifi = (page: Page, wifi: { BSSID: string; SSID: string } | null): Promise<void> =>
   page.evaluate((value) => {
     ;(window as unknown as { __testWifi?: unknown }).__testWifi = value ?? undefined

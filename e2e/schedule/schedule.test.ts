@@ -112,6 +112,47 @@ describe('the schedule tab', () => {
     expect(await detail().locator('.safe-html').innerHTML()).not.toMatch(/onerror|onload|javascript:|<script/i)
   })
 
+  it('takes no input in the edit form until the schedule is in, and refuses a save meanwhile', async () => {
+    const { page } = phone
+    const id = await createScheduleAs张伟({ title: '周会准备', startTime: `${dayText(1)} 09:00`, endTime: `${dayText(1)} 10:00` })
+    await openTab(`?id=${id}`)
+    await detail().getByText('周会准备').waitFor()
+    const DETAIL = `/front/lowcode/v1/schedule/detail/${id}`
+    const reads = async () => (await standin.log({ path: DETAIL })).length
+    const before = await reads()
+    await standin.fault({ method: 'GET', path: DETAIL, delayMs: 2000 })
+    await detail().getByRole('button', { name: '更多' }).tap()
+    await page.locator('.van-action-sheet').getByText('继续编辑').tap()
+    await form().getByText('编辑日程').waitFor()
+    await expect.poll(reads).toBe(before + 1)
+
+    // The schedule is on its way: the fields show it and take nothing typed.
+    const title = form().locator('.schedule-form__input input')
+    await form().locator('[data-test="form-loading"]').waitFor()
+    expect(await title.isDisabled()).toBe(true)
+    expect(await title.getAttribute('placeholder')).toBe('加载中...')
+    expect(await form().locator('.ql-editor').getAttribute('contenteditable')).toBe('false')
+    await title.tap({ force: true })
+    await page.keyboard.type('丢失')
+    await pictures(page)
+    await page.screenshot({ path: `${ARTIFACTS}/schedule-form-loading.png` })
+    await form().getByRole('button', { name: '保存' }).tap()
+    await expect.poll(() => toast(page).textContent()).toContain('日程加载中，请稍后')
+    const puts = async () => (await standin.log({ path: '/front/lowcode/v1/schedule/*' })).filter((e) => e.method === 'PUT')
+    expect(await puts()).toEqual([])
+
+    // In: the loaded title, ready for input and focused.
+    await expect.poll(() => title.inputValue(), { timeout: 5000 }).toBe('周会准备')
+    await form().locator('[data-test="form-loading"]').waitFor({ state: 'detached' })
+    expect(await title.isDisabled()).toBe(false)
+    await expect.poll(() => title.evaluate((el) => el === document.activeElement)).toBe(true)
+    await title.fill('周会准备（改）')
+    await form().getByRole('button', { name: '保存' }).tap()
+    await expect.poll(() => toast(page).textContent()).toContain('修改成功')
+    const [put] = await puts()
+    expect(put.body).toMatchObject({ id, title: '周会准备（改）' })
+  })
+
   it('ends on the last month’s marks when an earlier month answers late', async () => {
     const { page } = phone
     const now = new Date()

@@ -115,7 +115,13 @@ describe('the schedule form', () => {
     await vi.waitFor(async () => expect(await detailRequests()).toBe(1))
     await flushPromises()
     expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    // Until then the title takes nothing typed and a save is refused with why.
+    expect((w.find('input').element as HTMLInputElement).disabled).toBe(true)
+    await w.find('.schedule-form__actions button').trigger('click')
+    expect(vi.mocked(toast.showToastWrapper)).toHaveBeenCalledWith('日程加载中，请稍后')
     await vi.waitFor(() => expect((w.find('input').element as HTMLInputElement).value).toBe('周例会'), { timeout: 2000 })
+    expect((w.find('input').element as HTMLInputElement).disabled).toBe(false)
+    expect((await standin.log({ path: '/front/lowcode/v1/schedule/*' })).filter((e) => e.method === 'PUT')).toEqual([])
   })
 
   it('drops the loaded schedule when closed within the 500 ms wait', async () => {
