@@ -79,7 +79,7 @@ describe('the field clock', () => {
     const page = phone.page.locator(OUT)
     await page.locator('[data-test="field-address"]', { hasText: '浙江省' }).waitFor()
     await takePhoto(OUT)
-    await page.locator('[data-test="img-item"]').waitFor()
+    await page.locator(IMG_ITEM).waitFor()
     await expect.poll(async () => (await standin.log({ path: RESULT })).length).toBe(1)
 
     await page.locator('[data-test="field-submit"]').tap()
@@ -87,7 +87,7 @@ describe('the field clock', () => {
     await page.locator('[data-test="field-submit"]:not([disabled])').waitFor()
     await toast(phone.page).filter({ hasText: '考勤服务繁忙' }).waitFor()
     expect(await clockCalls()).toEqual([])
-    expect(await page.locator('[data-test="img-item"]').count()).toBe(1)
+    expect(await page.locator(IMG_ITEM).count()).toBe(1)
 
     await page.locator('[data-test="field-submit"]').tap()
     await toast(phone.page).filter({ hasText: '打卡成功' }).waitFor()
@@ -167,7 +167,7 @@ describe('check-in', () => {
     await phone.page.waitForFunction(() => typeof (window as unknown as { __releasePosition?: unknown }).__releasePosition === 'function')
     expect(await page.locator('[data-test="sign-place"]').textContent()).toContain('正在获取位置...')
     await takePhoto(CHECK_IN)
-    await page.locator('[data-test="img-item"]').waitFor()
+    await page.locator(IMG_ITEM).waitFor()
 
     await page.locator('[data-test="sign-place"]').tap()
     const picker = phone.page.locator(PICKER)
