@@ -17,7 +17,7 @@ const TYPES: Record<string, string> = {
 }
 
 /** The file `relativePath` names inside `root`; null when it would lie outside (`..`, another drive). */
-function fileInside(root: string, relativePath: string): string | null {
+export function fileInside(root: string, relativePath: string): string | null {
   const file = resolve(root, relativePath)
   const rel = relative(root, file)
   // "static2/x" next to "static/" shares the text prefix but not the folder: only the relative path tells.
