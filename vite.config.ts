@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { clientPolicy } from './build/clientPolicyHeader.ts'
 import { rpxToVw } from './build/rpxToVw.ts'
 import { staticDir } from './build/staticDir.ts'
 import { vueOptions } from './build/vueOptions.ts'
@@ -8,7 +9,7 @@ import { vueOptions } from './build/vueOptions.ts'
 export default defineConfig({
   base: '/',
   publicDir: false,
-  plugins: [vue(vueOptions), staticDir('src/static'), staticDir('src/pagesAttendance/static', '/pagesAttendance/static/')],
+  plugins: [vue(vueOptions), staticDir('src/static'), staticDir('src/pagesAttendance/static', '/pagesAttendance/static/'), clientPolicy()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -410,6 +410,40 @@ describe('files asked for by hosted pages', () => {
     await expect.poll(() => phone.page.locator('.page-frame:visible .van-nav-bar__title').textContent()).toContain(PDF_NAME)
   })
 
+  it("sandboxes the preview service's frame: a tap inside it cannot navigate the app away", async () => {
+    await openPhone('ios')
+    const frame = await openLowcodeApp()
+    await frame.locator('#preview').tap()
+    await phone.page.waitForURL(/#\/pagesMessage\/preview\/index$/)
+    const previewFrame = phone.page.locator('#previewIframe')
+    await previewFrame.waitFor({ state: 'attached' })
+    expect(await previewFrame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-popups allow-downloads')
+    const service = await hostedFrame('/kk/preview/onlinePreview')
+    // The service's page turned hostile: a tap on it (a real user activation) tries to take the app's window to its sign-in look-alike.
+    await service.evaluate((target) => {
+      const w = window as unknown as { __tried?: string }
+      const bait = document.createElement('button')
+      bait.id = 'bait'
+      bait.textContent = '重新登录'
+      bait.style.cssText = 'display:block;width:200px;height:60px'
+      bait.addEventListener('click', () => {
+        try {
+          ;(window.top as Window).location.href = target
+          w.__tried = 'sent'
+        } catch (error) {
+          w.__tried = `blocked: ${String(error)}`
+        }
+      })
+      document.body.prepend(bait)
+    }, `${STANDIN.outside}/phish`)
+    await phone.page.frameLocator('#previewIframe').locator('#bait').tap()
+    const outcome = () => service.evaluate(() => (window as unknown as { __tried?: string }).__tried ?? '').catch(() => 'frame gone')
+    await expect.poll(outcome).toMatch(/^blocked/)
+    expect(new URL(phone.page.url()).origin).toBe(new URL(APP_URL).origin)
+    expect(phone.page.url()).toMatch(/#\/pagesMessage\/preview\/index$/)
+    expect(await standin.log({ path: '/phish' })).toEqual([])
+  })
+
   it('previews an attachment in the platform preview page elsewhere, which can download it', async () => {
     await openPhone('android')
     const frame = await openLowcodeApp()

@@ -17,6 +17,9 @@ const APP_LIST = '/front/lowcode/editor/v1/application/applicationApp/list'
 const OUTSIDE_TOKEN = 'P.session-end-test'
 const OPENED_APP = { appCode: 'L-opened', applicationType: '1', applicationLink: 'https://apps.example.com/opened' }
 
+/** The message row the preview page keeps to show its file again. */
+const PREVIEWED_ROW = { id: 'm-7', messageType: 'image', sendId: 'z-10002', messageBody: { playPath: '/files/demo/现场照片 01.png' } }
+
 usePlainPageStack()
 
 /** Everything one session leaves in memory and storage as a person uses it. */
@@ -31,6 +34,7 @@ function fillSessionRecords(): void {
   useTalkIMStore().setTalkUser(conversation)
   useTalkIMStore().setMessage({ topic: '1001/z-10001', message: { id: 'm-1' } })
   setStorage('selectTalkUser', conversation)
+  setStorage('previewFileData', [PREVIEWED_ROW])
   rememberOpenedApp(OPENED_APP)
 }
 
@@ -48,6 +52,7 @@ async function expectSessionRecordsEmpty(): Promise<void> {
   expect(talk.wxEmojisArr).toEqual([...WX_EMOJI_CODES])
   expect(talk.wxEmojisArr).toHaveLength(63)
   expect(getStorage('selectTalkUser', null)).toEqual({})
+  expect(getStorage('previewFileData', null)).toBeNull()
   expect(await openedAppLink()).toBe('')
   expect(useUserStore().mobileAppList).toEqual([])
   expect(getStorage('mobileAppList', null)).toEqual([])
@@ -57,7 +62,7 @@ describe('a session change leaves nothing of the session behind', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['logout', () => useUserStore().logout()],
     ['an expired token', () => standin.fault({ method: 'GET', path: '/lowcode/token/user', envelope: { status: 777004 } }).then(() => businessClient.GET('/lowcode/token/user'))],
-  ])('%s empties the hand-overs, the open conversation, the opened apps and the app list', async (_case, change) => {
+  ])('%s empties the hand-overs (also the stored preview), the open conversation, the opened apps and the app list', async (_case, change) => {
     const user = await signedInOnTeamA()
     fillSessionRecords()
     expect(await openedAppLink()).toBe(OPENED_APP.applicationLink)

@@ -24,4 +24,16 @@ describe('deepCopy', () => {
     expect(copy.self).toBe(copy)
     expect(copy.blob).toBe(blob)
   })
+
+  it('leaves out a __proto__ key of parsed JSON: the copy keeps the plain prototype and no borrowed fields', () => {
+    const pushed = JSON.parse('{"id":"m-1","__proto__":{"isAdmin":true,"toString":"x"},"body":{"__proto__":{"polluted":1},"text":"hi"}}') as Record<string, unknown>
+    const copy = deepCopy(pushed) as Record<string, unknown> & { body: Record<string, unknown> }
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype)
+    expect(Object.getPrototypeOf(copy.body)).toBe(Object.prototype)
+    expect(copy.isAdmin).toBeUndefined()
+    expect(copy.body.polluted).toBeUndefined()
+    expect(Object.keys(copy)).toEqual(['id', 'body'])
+    expect(copy.body).toEqual({ text: 'hi' })
+    expect(({} as Record<string, unknown>).isAdmin).toBeUndefined()
+  })
 })

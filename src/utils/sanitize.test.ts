@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SafeHtml from '@/components/SafeHtml/SafeHtml.vue'
-import { htmlToText, isSafeLink, isSafeMediaSrc, sanitizeHtml } from './sanitize'
+import { HOSTILE_LAYOUT } from '@/test/hostileLayout'
+import { filterStyle, htmlToText, isSafeLink, isSafeMediaSrc, sanitizeHtml } from './sanitize'
 
 /** Parses the sanitised output so checks look at what a browser would build. */
 function dom(html: string): HTMLElement {
@@ -29,6 +30,9 @@ describe('sanitizeHtml against hostile input', () => {
     ['img javascript src', '<img src="javascript:alert(1)">'],
     ['img data:svg src', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">'],
     ['base element', '<base href="https://evil.example/">'],
+    ['img src to another host through a backslash', '<img src="/\\evil.example/x.png">'],
+    ['img protocol-relative src', '<img src="//evil.example/x.png">'],
+    ['video poster through a backslash', '<video poster="\\\\evil.example/p.png" src="/\\evil.example/v.mp4"></video>'],
   ]
 
   it.each(hostile)('%s leaves nothing that runs or navigates', (_name, input) => {
@@ -47,6 +51,59 @@ describe('sanitizeHtml against hostile input', () => {
     }
   })
 
+  const KEPT_PROPERTIES = new Set(['color', 'background-color', 'font-weight', 'font-size', 'font-style', 'text-decoration', 'text-decoration-line', 'text-decoration-color', 'text-align', 'width', 'height', 'max-width', 'vertical-align', 'display'])
+
+  it.each(HOSTILE_LAYOUT)('%s keeps nothing that places a box, loads a url or borrows a class', (_name, input) => {
+    for (const el of Array.from(dom(input).querySelectorAll('*'))) {
+      const style = el.getAttribute('style') ?? ''
+      const declarations = style.split(';').map((d) => d.trim()).filter(Boolean)
+      for (const declaration of declarations) {
+        const [property, ...rest] = declaration.split(':')
+        const value = rest.join(':').trim()
+        expect(KEPT_PROPERTIES.has(property.trim()), `${el.tagName} ${declaration}`).toBe(true)
+        expect(value, `${el.tagName} ${declaration}`).not.toMatch(/\(|\\|!|url|image-set|var|expression/i)
+        if (property.trim() === 'display') expect(value).toMatch(/^inline(-block)?$/)
+        if (['width', 'height', 'max-width', 'vertical-align', 'display'].includes(property.trim())) expect(el.tagName).toMatch(/^(IMG|VIDEO)$/)
+      }
+      for (const name of Array.from(el.classList)) expect(name, el.tagName).toBe('emjoi')
+    }
+  })
+
+  it.each<[string, string, string]>([
+    ['an escaped url', 'background-image: u\\rl(x); color: red', 'color: red;'],
+    ['a hex-escaped property', 'col\\6fr: #123456; posit\\69 on: fixed', 'color: #123456;'],
+    ['rich editor colours', 'color: rgb(230, 0, 0); background-color: rgba(255, 255, 0, 0.5)', 'color: rgb(230, 0, 0); background-color: rgba(255, 255, 0, 0.5);'],
+    ['text looks', 'font-weight: bold; font-size: 18px; font-style: italic; text-decoration: underline line-through; text-align: center', 'font-weight: bold; font-size: 18px; font-style: italic; text-decoration: underline line-through; text-align: center;'],
+    ['important is dropped with its declaration', 'color: red !important; font-weight: 700', 'font-weight: 700;'],
+    ['box properties on a paragraph', 'width: 100vw; height: 100vh; display: inline-block; color: blue', 'color: blue;'],
+  ])('a paragraph style with %s keeps %j', (_name, style, kept) => {
+    expect(filterStyle(style, 'p')).toBe(kept)
+  })
+
+  it('keeps a picture\'s size and its place in the line of text', () => {
+    expect(filterStyle('width: 18px; height: 18px; vertical-align: middle; display: inline-block;', 'img')).toBe('width: 18px; height: 18px; vertical-align: middle; display: inline-block;')
+    expect(filterStyle('width: 100%; max-width: 320px; display: block; position: relative', 'img')).toBe('width: 100%; max-width: 320px;')
+  })
+
+  it.each([
+    ['/static/emoji/1.png', true],
+    ['static/emoji/1.png', true],
+    ['https://cdn.example.com/a.png', true],
+    ['HTTP://cdn.example.com/a.png', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['//evil.example/x.png', false],
+    ['/\\evil.example/x.png', false],
+    ['\\\\evil.example/x.png', false],
+    ['/\t/evil.example/x.png', false],
+    [' //evil.example/x.png', false],
+    ['java\tscript:alert(1)', false],
+    ['data:image/svg+xml,<svg/>', false],
+    ['blob:https://evil.example/1', false],
+    ['', false],
+  ])('media address %j allowed: %s', (src, ok) => {
+    expect(isSafeMediaSrc(src)).toBe(ok)
+  })
+
   it('keeps ordinary rich text, safe links and pictures', () => {
     const input =
       '<p><b>加粗</b> <span style="color: red">红</span> <a href="https://example.com/a">链接</a></p>' +
@@ -61,7 +118,8 @@ describe('sanitizeHtml against hostile input', () => {
     const imgs = box.querySelectorAll('img')
     expect(imgs).toHaveLength(2)
     expect(imgs[0].getAttribute('data-custom')).toBe('title=[微笑]')
-    expect(imgs[0].getAttribute('style')).toContain('width: 18px')
+    expect(imgs[0].getAttribute('style')).toBe('width: 18px; height: 18px; vertical-align: middle; display: inline-block;')
+    expect(imgs[0].getAttribute('class')).toBe('emjoi')
     expect(imgs[1].getAttribute('src')).toMatch(/^data:image\/png/)
   })
 
@@ -85,6 +143,17 @@ describe('sanitizeHtml against hostile input', () => {
 })
 
 describe('SafeHtml', () => {
+  it('keeps the rich editor\'s own formats: bold, colours, lists with their indent and alignment', () => {
+    const input = '<p class="ql-align-center"><strong>加粗</strong><span style="color: rgb(230, 0, 0);">红字</span></p><ol><li class="ql-indent-1">一</li></ol><img src="/static/a.png" width="120" style="width: 120px;">'
+    const box = dom(input)
+    expect(box.querySelector('p')?.className).toBe('ql-align-center')
+    expect(box.querySelector('li')?.className).toBe('ql-indent-1')
+    expect(box.querySelector('strong')?.textContent).toBe('加粗')
+    expect(box.querySelector('span')?.getAttribute('style')).toBe('color: rgb(230, 0, 0);')
+    expect(box.querySelector('img')?.getAttribute('width')).toBe('120')
+    expect(box.querySelector('img')?.getAttribute('style')).toBe('width: 120px;')
+  })
+
   it('renders sanitised HTML only', () => {
     const w = mount(SafeHtml, { props: { html: '<p>好</p><img src="x" onerror="window.__hit=1">' } })
     expect(w.find('p').text()).toBe('好')

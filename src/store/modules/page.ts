@@ -1,5 +1,6 @@
 import { defineStore, getActivePinia } from 'pinia'
 import { onSessionEnd } from '@/store/sessionEvents'
+import { removeStorage } from '@/utils/appStorage'
 
 /**
  * Kinds of hand-over between pages, and between a page and the platform's web
@@ -59,7 +60,8 @@ export const usePageStore = defineStore('page', {
   },
 })
 
-// A hand-over belongs to the session it was made in.
+// A hand-over belongs to the session it was made in; so does the preview page's stored copy of its last one (a whole message row).
 onSessionEnd(() => {
+  removeStorage('previewFileData')
   if (getActivePinia()) usePageStore().clearPageParams()
 })
