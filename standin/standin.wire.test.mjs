@@ -172,7 +172,7 @@ it('singleLogin on both teams: per-team tokens and per-team user records', async
   assert.equal(userB.zofaId, 'z-10001')
   assert.notEqual(userA.id, userB.id)
   assert.equal(userA.zofaToken, zofaToken, 'the user record carries the platform token for team switches')
-  assert.deepEqual(userA.currentCust, { id: '1001', custName: '星河科技' })
+  assert.deepEqual(userA.currentCust, { id: '51001', custName: '星河科技' })
   assert.equal(userB.currentCust.custName, '远山物流')
   assert.equal(userA.headSculpture, '')
   const teams = (await call(`${B}/front/lowcode/editor/v1/sysUser/selectCustList`, { token: tokenB })).json

@@ -21,6 +21,8 @@ import {
 vi.mock('@/platform/toast', { spy: true })
 
 const ME = 'z-10001'
+/** Team A's record id, the team the history queries name (its custId is 1001). */
+const TEAM_RECORD = '51001'
 
 beforeEach(async () => {
   await signedInAfresh()
@@ -94,7 +96,7 @@ describe('history', () => {
   it('pages one-to-one history from the newest, oldest first, and reading tells the peer', async () => {
     const [, count] = await getMessageUnReadNumForUser('z-10002')
     expect(count).toBe(40)
-    const query = { promoterId: ME, recipientId: 'z-10002', custId: '1001', mesTotalNum: 40, everyMesNum: 15 }
+    const query = { promoterId: ME, recipientId: 'z-10002', custId: TEAM_RECORD, mesTotalNum: 40, everyMesNum: 15 }
     const [, first] = await getHistoryMesInfo({ ...query, pageNum: 1 })
     const [, third] = await getHistoryMesInfo({ ...query, pageNum: 3 })
     expect(first).toHaveLength(15)
@@ -105,9 +107,18 @@ describe('history', () => {
     expect(rows!.find((r) => r.recipientId === 'z-10002')?.unReadMessageNum).toBe(0)
   })
 
+  it.each([
+    ['one-to-one', () => getHistoryMesInfo({ promoterId: ME, recipientId: 'z-10002', custId: '1001', mesTotalNum: 40, everyMesNum: 15, pageNum: 1 })],
+    ['group', () => getUpGroupMes({ promoterId: ME, groupId: '7', custId: '1001', everyMesNum: 60, pageNum: 1, endQueryTime: '2999-01-01 00:00:00.000' })],
+  ])('refuses %s history asked with the platform custId instead of the team record id', async (_kind, ask) => {
+    const [error, rows] = await ask()
+    expect(rows).toBeNull()
+    expect(error).toMatchObject({ message: '团队不存在' })
+  })
+
   it('shows a body that is not JSON as an empty message and keeps the rest of the page', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const [, rows] = await getHistoryMesInfo({ promoterId: ME, recipientId: 'z-10003', custId: '1001', mesTotalNum: 20, everyMesNum: 100, pageNum: 1 })
+    const [, rows] = await getHistoryMesInfo({ promoterId: ME, recipientId: 'z-10003', custId: TEAM_RECORD, mesTotalNum: 20, everyMesNum: 100, pageNum: 1 })
     const kinds = rows!.map((r) => r.messageBody.type)
     expect(kinds).toEqual(expect.arrayContaining(['text', 'link', 'file', 'image', 'video', 'knowledgeBase', 'quote', 'notice', 'label', 'schedule', 'dailylog', '']))
     expect(rows!.at(-1)?.messageBody).toMatchObject({ type: '', content: '' })
@@ -115,11 +126,11 @@ describe('history', () => {
 
   it('group history stops at the end time and reading resets the count', async () => {
     const end = '2999-01-01 00:00:00.000'
-    const [, page1] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: '1001', everyMesNum: 60, pageNum: 1, endQueryTime: end })
-    const [, page3] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: '1001', everyMesNum: 60, pageNum: 3, endQueryTime: end })
+    const [, page1] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: TEAM_RECORD, everyMesNum: 60, pageNum: 1, endQueryTime: end })
+    const [, page3] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: TEAM_RECORD, everyMesNum: 60, pageNum: 3, endQueryTime: end })
     expect(page1).toHaveLength(60)
     expect(page3).toHaveLength(10)
-    const [, none] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: '1001', everyMesNum: 60, pageNum: 1, endQueryTime: '2000-01-01 00:00:00.000' })
+    const [, none] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: TEAM_RECORD, everyMesNum: 60, pageNum: 1, endQueryTime: '2000-01-01 00:00:00.000' })
     expect(none).toEqual([])
     await updateGroupMesread({ promoterId: ME, promoterName: '张伟', groupId: '7', isNeedUpdateMessage: 0 })
     const [, rows] = await getCommUserList(1)

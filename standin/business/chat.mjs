@@ -324,10 +324,14 @@ export default function chatRoutes(app, { rt, custId, origin }) {
 
   // --- one-to-one history and read state -------------------------------------
 
+  // History queries name the team by its record id (`UserInfo.currentCust.id`), not by the platform's custId.
+  const otherTeamRecord = (q) => String(q.custId ?? '') !== String(state.teams[custId]?.id ?? '')
+
   app.get(`${RECORD}/getHistoryMesInfo`, async (request) => {
     const me = request.session.zofaId
     const q = request.query
     if (String(q.promoterId ?? '') !== me) return fail('无权查看该会话')
+    if (otherTeamRecord(q)) return fail('团队不存在')
     const peer = String(q.recipientId ?? '')
     const rows = team().messages.filter(between(me, peer))
     const answer = page(rows, q.everyMesNum, q.pageNum).map(historyRow)
@@ -381,6 +385,7 @@ export default function chatRoutes(app, { rt, custId, origin }) {
   app.get(`${GROUP_RECORD}/getUpGroupMes`, async (request) => {
     const me = request.session.zofaId
     const q = request.query
+    if (otherTeamRecord(q)) return fail('团队不存在')
     const group = groupOf(q.groupId)
     if (!group || !group.members.some((m) => m.zofaId === me)) return fail('不在该群组中')
     const end = parseQueryTime(q.endQueryTime)

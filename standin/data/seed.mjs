@@ -74,12 +74,14 @@ function people() {
   return out
 }
 
+// `id` is the team's record on its business server (what `UserInfo.currentCust.id` names); `custId` is the
+// platform's team id (headers, topics, the team lists). They differ, as they do on a real deployment.
 function teams() {
   return {
-    1001: { custId: '1001', custName: '星河科技', domainName: hostOf(SERVERS.teamA.port) },
-    1002: { custId: '1002', custName: '远山物流', domainName: hostOf(SERVERS.teamB.port) },
+    1001: { id: '51001', custId: '1001', custName: '星河科技', domainName: hostOf(SERVERS.teamA.port) },
+    1002: { id: '51002', custId: '1002', custName: '远山物流', domainName: hostOf(SERVERS.teamB.port) },
     // a team the platform knows but whose business service is not configured
-    1003: { custId: '1003', custName: '未配置团队', domainName: '' },
+    1003: { id: '51003', custId: '1003', custName: '未配置团队', domainName: '' },
   }
 }
 

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { storeTalkUser } from '@/hooks/useTalkUser'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/pageStack'
 import { useMqttStore } from '@/store/modules/mqtt'
+import { useUserStore } from '@/store/modules/user'
 import { ourClients, ZOFA_ID } from '@/test/brokerHarness'
 import { mountSignedInShell, type Shell } from '@/test/shellHarness'
 import { standin, standinChatSend } from '@/test/standinControl'
@@ -77,6 +78,21 @@ async function scrollToTop(): Promise<void> {
   w().onListScroll(0)
   await vi.waitFor(() => expect(w().fetching.value).toBe(false))
 }
+
+describe('the team a window names', () => {
+  // team A: custId 1001 in the store, headers and topics; its record id 51001 in the user record
+  it.each([
+    ['one-to-one', SINGLE, LINA, HISTORY],
+    ['group', GROUP, GROUP_7, GROUP_HISTORY],
+  ])('the %s history asks with the user record\'s team id, which the server requires', async (_kind, route, record, path) => {
+    expect(useUserStore().currentCust.custId).toBe('1001')
+    expect(useUserStore().userInfo.currentCust?.id).toBe('51001')
+    await open(route, record)
+    const asked = await standin.log({ path })
+    expect(asked.length).toBeGreaterThan(0)
+    expect(asked.map((r) => r.query.custId)).toEqual(asked.map(() => '51001'))
+  })
+})
 
 describe('the one-to-one window', () => {
   it('keeps the conversation it loaded when {} or another conversation is stored while it lies below', async () => {
