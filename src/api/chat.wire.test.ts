@@ -107,6 +107,14 @@ describe('history', () => {
     expect(rows!.find((r) => r.recipientId === 'z-10002')?.unReadMessageNum).toBe(0)
   })
 
+  it('pages only the newest mesTotalNum messages the window counted', async () => {
+    const query = { promoterId: ME, recipientId: 'z-10002', custId: TEAM_RECORD, mesTotalNum: 20, everyMesNum: 15 }
+    const pages = await Promise.all([1, 2, 3].map(async (pageNum) => (await getHistoryMesInfo({ ...query, pageNum }))[1]!))
+    expect(pages.map((rows) => rows.length)).toEqual([15, 5, 0])
+    const [, all] = await getHistoryMesInfo({ ...query, mesTotalNum: 40, everyMesNum: 40, pageNum: 1 })
+    expect([...pages[1]!, ...pages[0]!].map((r) => r.id)).toEqual(all!.slice(-20).map((r) => r.id))
+  })
+
   it.each([
     ['one-to-one', () => getHistoryMesInfo({ promoterId: ME, recipientId: 'z-10002', custId: '1001', mesTotalNum: 40, everyMesNum: 15, pageNum: 1 })],
     ['group', () => getUpGroupMes({ promoterId: ME, groupId: '7', custId: '1001', everyMesNum: 60, pageNum: 1, endQueryTime: '2999-01-01 00:00:00.000' })],
