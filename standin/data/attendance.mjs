@@ -150,6 +150,15 @@ export function attendanceSeed({ firstLeaveId, instances = {} } = {}) {
       ],
     },
   ]
+  // 李娜's own balances: the balance answer is the person's whose member id is asked
+  a.balances['z-10002'] = [
+    {
+      holidayBalances: [
+        { id: 1, holidayName: '年假', num: 2 },
+        { id: 2, holidayName: '事假', num: 4 },
+      ],
+    },
+  ]
   a.overtimeConfig[ZHANG] = {
     typeRuleList: [
       { overtimeType: 1, overtimeTypeName: '工作日加班', isAllowed: 1, timeUnit: 1, dayConversionHours: 0, settlementType: 3 },
