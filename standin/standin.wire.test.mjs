@@ -270,6 +270,12 @@ it('upload with a blank in the name: text answer, name kept, file served back, d
   }
 })
 
+it('attendance sign-on: the platform and business tokens of a session, and the team by its platform custId', async () => {
+  const sso = async (custId) => (await call(`${A}/mobile/ams/v1/zofa/sso?userToken=${zofaToken}&custId=${custId}&appcode=x&szhToken=${tokenA}&zofaUserId=z-10001`)).json
+  assert.equal((await sso('1001')).status, '0')
+  assert.equal((await sso('51001')).message, '团队不存在')
+})
+
 it('log: requests of all servers with host, path, query, lower-case headers; filters; clear', async () => {
   await control(A, '/log', { method: 'DELETE' })
   await call(`${B}/front/lowcode/comm/v1/commRelationship/getTopicList?client=app`, { token: tokenB, headers: { HeaderCustId: '1002' } })

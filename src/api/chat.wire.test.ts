@@ -89,6 +89,9 @@ describe('registering a conversation', () => {
     expect(await talkOf('z-10004')).toEqual([])
     const [groupError] = await createCommRelationship({ promoterId: ME, promoterName: '张伟', custId: '1001', recipientId: '11', recipientName: '行政通知群', initiateType: 1 })
     expect(groupError).toMatchObject({ message: '您不在该工作组中' })
+    // the conversation names its team by the platform custId, not by the team record's id
+    const [teamError] = await createCommRelationship({ promoterId: ME, promoterName: '张伟', custId: TEAM_RECORD, recipientId: 'z-10004', recipientName: '刘洋', initiateType: 0 })
+    expect(teamError).toMatchObject({ message: '团队不存在' })
   })
 })
 

@@ -297,6 +297,8 @@ export default function chatRoutes(app, { rt, custId, origin }) {
     const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
     const initiateType = Number(body.initiateType)
     if (text(body.promoterId) !== me) return fail('会话发起人与登录用户不一致')
+    // the conversation names its team by the platform custId
+    if (text(body.custId) !== custId) return fail('团队不存在')
     if (initiateType !== 0 && initiateType !== 1) return fail('会话类型错误')
     const recipientId = text(body.recipientId)
     if (!recipientId) return fail('缺少会话对象')
