@@ -110,12 +110,17 @@ describe('history', () => {
     expect(rows!.find((r) => r.recipientId === 'z-10002')?.unReadMessageNum).toBe(0)
   })
 
-  it('pages only the newest mesTotalNum messages the window counted', async () => {
-    const query = { promoterId: ME, recipientId: 'z-10002', custId: TEAM_RECORD, mesTotalNum: 20, everyMesNum: 15 }
-    const pages = await Promise.all([1, 2, 3].map(async (pageNum) => (await getHistoryMesInfo({ ...query, pageNum }))[1]!))
-    expect(pages.map((rows) => rows.length)).toEqual([15, 5, 0])
-    const [, all] = await getHistoryMesInfo({ ...query, mesTotalNum: 40, everyMesNum: 40, pageNum: 1 })
-    expect([...pages[1]!, ...pages[0]!].map((r) => r.id)).toEqual(all!.slice(-20).map((r) => r.id))
+  it('pages within the mesTotalNum messages the window counted, so what came since shifts no page', async () => {
+    const [, all] = await getHistoryMesInfo({ promoterId: ME, recipientId: 'z-10002', custId: TEAM_RECORD, mesTotalNum: 40, everyMesNum: 40, pageNum: 1 })
+    // two more arrive after the window counted 40
+    await standinChatSend({ from: 'z-10002', to: ME, content: '<p>新的一条</p>', retrieval: '新的一条', publish: false })
+    await standinChatSend({ from: ME, to: 'z-10002', content: '<p>回复</p>', retrieval: '回复', publish: false })
+    const query = { promoterId: ME, recipientId: 'z-10002', custId: TEAM_RECORD, mesTotalNum: 40, everyMesNum: 15 }
+    const pages = await Promise.all([1, 2, 3, 4].map(async (pageNum) => (await getHistoryMesInfo({ ...query, pageNum }))[1]!))
+    expect(pages.map((rows) => rows.length)).toEqual([15, 15, 10, 0])
+    expect([...pages[2]!, ...pages[1]!, ...pages[0]!].map((r) => r.id)).toEqual(all!.map((r) => r.id))
+    const [, counted20] = await getHistoryMesInfo({ ...query, mesTotalNum: 20, pageNum: 2 })
+    expect(counted20!.map((r) => r.id)).toEqual(all!.slice(0, 5).map((r) => r.id))
   })
 
   it.each([

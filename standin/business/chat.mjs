@@ -337,8 +337,9 @@ export default function chatRoutes(app, { rt, custId, origin }) {
     const total = Number(q.mesTotalNum)
     if (!Number.isInteger(total) || total < 0) return fail('消息总数不正确')
     const peer = String(q.recipientId ?? '')
-    // the pages cover the newest `mesTotalNum` messages only, as counted when the window asked
-    const rows = total === 0 ? [] : team().messages.filter(between(me, peer)).slice(-total)
+    // The pages run from the newest of the `mesTotalNum` messages the window counted when it opened:
+    // what arrived since (the window has it from its pushes) does not shift the older pages.
+    const rows = team().messages.filter(between(me, peer)).slice(0, total)
     const answer = page(rows, q.everyMesNum, q.pageNum).map(historyRow)
     markRead(me, (m) => m.promoterId === peer)
     return ok(answer)
