@@ -172,7 +172,7 @@ it('singleLogin on both teams: per-team tokens and per-team user records', async
   assert.equal(userB.zofaId, 'z-10001')
   assert.notEqual(userA.id, userB.id)
   assert.equal(userA.zofaToken, zofaToken, 'the user record carries the platform token for team switches')
-  assert.deepEqual(userA.currentCust, { id: '1001', custName: '星河科技' })
+  assert.deepEqual(userA.currentCust, { id: '51001', custName: '星河科技' })
   assert.equal(userB.currentCust.custName, '远山物流')
   assert.equal(userA.headSculpture, '')
   const teams = (await call(`${B}/front/lowcode/editor/v1/sysUser/selectCustList`, { token: tokenB })).json
@@ -263,6 +263,17 @@ it('upload with a blank in the name: text answer, name kept, file served back, d
   // Refused before the body is read: sent without one, so the early answer cannot cut a body still being written.
   const unauth = await fetch(`${B}/front/lowcode/v1/attachment//mobile/upload/0`, { method: 'POST', headers: { authorization: tokenA } })
   assert.equal(JSON.parse(await unauth.text()).status, 777004)
+  // the single-slash form is no upload address (asked without a body, for the same reason)
+  for (const path of ['/front/lowcode/v1/attachment/mobile/upload/0', '/front/lowcode/v1/attachment//mobile/upload']) {
+    const wrong = await fetch(`${A}${path}`, { method: 'POST', headers: { authorization: tokenA } })
+    assert.equal(wrong.status, 404, path)
+  }
+})
+
+it('attendance sign-on: the platform and business tokens of a session, and the team by its platform custId', async () => {
+  const sso = async (custId) => (await call(`${A}/mobile/ams/v1/zofa/sso?userToken=${zofaToken}&custId=${custId}&appcode=x&szhToken=${tokenA}&zofaUserId=z-10001`)).json
+  assert.equal((await sso('1001')).status, '0')
+  assert.equal((await sso('51001')).message, '团队不存在')
 })
 
 it('log: requests of all servers with host, path, query, lower-case headers; filters; clear', async () => {
@@ -378,6 +389,11 @@ it('outside host: agreement and privacy pages, emoji, preview naming the decoded
   const regeo = (await call(`${OUT}/v3/geocode/regeo?key=${settings.VITE_MAP_KEY}&location=120.12,30.28&radius=100&extensions=base`)).json
   assert.equal(regeo.status, '1')
   assert.ok(regeo.regeocode.formatted_address)
+  // answered by position: the nearest known place within 50 km, nothing at sea
+  const at = async (location) => (await call(`${OUT}/v3/geocode/regeo?key=${settings.VITE_MAP_KEY}&location=${location}`)).json.regeocode
+  assert.equal((await at('120.1268,30.2773')).addressComponent.district, '西湖区')
+  assert.equal((await at('120.2644,30.1853')).formatted_address, '浙江省杭州市萧山区宁围街道市心北路857号远山物流园')
+  assert.deepEqual((await at('123.5,29.1')).formatted_address, [])
   assert.equal((await call(`${OUT}/v3/geocode/regeo?key=wrong&location=120.12,30.28`)).json.status, '0')
   const around = (await call(`${OUT}/v3/place/around?key=${settings.VITE_MAP_KEY}&location=120.12,30.28&radius=500&offset=5&page=2`)).json
   assert.equal(around.status, '1')

@@ -12,8 +12,10 @@ const tabs = () => phone.page.locator(`${STATS} .half-tabs__tab`)
 // The calendar's swipe pager renders three pages; the one on screen at the start is page 1.
 const day = (date: string) => phone.page.locator(`${STATS} .attend-calendar__grid[data-page="1"] [data-date="${date}"]`)
 
-// A Monday; the month's 3rd weekday (06-03) is late, the 5th (06-05) made up, the 8th (06-10) an early leave.
-const NOW = '2026-06-15 10:00:00'
+// A Thursday. From 张伟's seeded clock history: late on 06-03, 06-11 and 06-17, made up on 06-05, absent on 06-08
+// and 06-16, early out on 06-10; today nobody of 研发部 has clocked yet.
+const NOW = '2026-06-18 10:00:00'
+const JUNE_COUNTERS = ['6出勤天数', '3迟到', '1早退', '2缺勤']
 
 async function openStatistics(): Promise<void> {
   await installClock(phone.page, NOW)
@@ -30,9 +32,12 @@ describe('the statistics page', () => {
     await expect.poll(() => day('2026-06-03').locator('.attend-calendar__dot--abnormal').count()).toBe(1)
     expect(await day('2026-06-05').locator('.attend-calendar__dot--makeup').count()).toBe(1)
     expect(await day('2026-06-15').locator('.attend-calendar__dot--normal').count()).toBe(1)
-    expect(await day('2026-06-16').locator('.attend-calendar__dot').count()).toBe(0)
+    expect(await day('2026-06-16').locator('.attend-calendar__dot--abnormal').count()).toBe(1)
+    expect(await day('2026-06-18').locator('.attend-calendar__dot').count()).toBe(0)
+    expect(await day('2026-06-19').locator('.attend-calendar__dot').count()).toBe(0)
+    // late, early and absent days differ in number: a client that reads one counter for another shows it
     const counters = phone.page.locator(`${STATS} .attend-calendar__counter`)
-    await expect.poll(() => counters.allTextContents()).toEqual(['8出勤天数', '1迟到', '1早退', '0缺勤'])
+    await expect.poll(() => counters.allTextContents()).toEqual(JUNE_COUNTERS)
     await pictures(phone.page)
     await toast(phone.page).waitFor({ state: 'hidden' })
     await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-person.png`, fullPage: true })
@@ -69,42 +74,64 @@ describe('the statistics page', () => {
     await openStatistics()
     await tabs().filter({ hasText: '部门统计' }).tap()
     const ratio = phone.page.locator(`${STATS} [data-test="day-ratio"]`)
-    await expect.poll(() => ratio.textContent()).toBe('4/5')
+    const counts = phone.page.locator(`${STATS} .day-stats__counts b`)
+    const label = phone.page.locator(`${STATS} [data-test="period-label"]`)
+    const arrows = phone.page.locator(`${STATS} .period-header__arrow`)
+    // 研发部 with its two groups: nine people expected, none clocked yet this morning
+    await expect.poll(() => ratio.textContent()).toBe('0/9')
+    // the day before: all nine came, 张伟 and 孙丽 late
+    await arrows.first().tap()
+    await expect.poll(() => ratio.textContent()).toBe('9/9')
+    expect(await counts.allTextContents()).toEqual(['2', '0', '0'])
+    // two days before: two on leave, 张伟 absent
+    await arrows.first().tap()
+    await expect.poll(() => ratio.textContent()).toBe('6/7')
+    expect(await counts.allTextContents()).toEqual(['0', '1', '0'])
+    await arrows.last().tap()
+    await arrows.last().tap()
+    await expect.poll(() => label.textContent()).toBe('2026-06-18')
     await phone.page.locator(`${STATS} .gauge-chart canvas`).waitFor()
     await settle(phone.page, 1800)
     await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-department-day.png` })
 
     // a slow answer for the day before never replaces the answer of the day after
     await standin.fault({ method: 'GET', path: '/mobile/ams/basic/v1/dept/day', delayMs: 800, envelope: { status: '0', data: { alreadyAttended: 1, shouldAttend: 9, late: 0, absent: 0, fieldWork: 0 } } })
-    const label = phone.page.locator(`${STATS} [data-test="period-label"]`)
-    await phone.page.locator(`${STATS} .period-header__arrow`).first().tap()
-    await phone.page.locator(`${STATS} .period-header__arrow`).last().tap()
-    await expect.poll(() => label.textContent()).toBe('2026-06-15')
+    await arrows.first().tap()
+    await arrows.last().tap()
+    await expect.poll(() => label.textContent()).toBe('2026-06-18')
     await settle(phone.page, 1200)
-    expect(await ratio.textContent()).toBe('4/5')
+    expect(await ratio.textContent()).toBe('0/9')
 
     await phone.page.locator(`${STATS} .side-stats__period`, { hasText: '周统计' }).tap()
     await expect.poll(() => label.textContent()).toBe('2026年第25周')
-    await expect.poll(() => phone.page.locator(`${STATS} .dept-item__value`).first().textContent()).toBe('8.2h')
+    const figures = phone.page.locator(`${STATS} .dept-item__value`)
+    await expect.poll(() => figures.first().textContent()).toBe('9.2h')
+    // 平均工时, 外勤, 迟到, 严重迟到, 早退, 缺勤, 旷工 of Monday to Wednesday
+    await expect.poll(() => figures.allTextContents()).toEqual(['9.2h', '0', '3', '0', '1', '1', '1'])
     const weekAsk = (await standin.log({ path: '/mobile/ams/basic/v1/dept/week' })).at(-1)
     expect(weekAsk?.url).toContain('week=25&year=2026')
     await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-department-week.png` })
     await phone.page.locator(`${STATS} .side-stats__period`, { hasText: '月统计' }).tap()
     await expect.poll(() => label.textContent()).toBe('2026年6月')
-    await expect.poll(() => phone.page.locator(`${STATS} .dept-item__value`).nth(2).textContent()).toBe('2')
+    await expect.poll(() => figures.allTextContents()).toEqual(['9.2h', '2', '7', '1', '3', '3', '1'])
     await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-department-month.png` })
 
     await phone.page.locator(`${STATS} .side-stats__period`, { hasText: '日统计' }).tap()
-    await expect.poll(() => ratio.textContent()).toBe('4/5')
+    await expect.poll(() => ratio.textContent()).toBe('0/9')
+    await arrows.first().tap()
+    await arrows.first().tap()
+    await expect.poll(() => ratio.textContent()).toBe('6/7')
     await phone.page.locator(`${STATS} .day-stats__link`, { hasText: '出勤明细 >' }).tap()
     const details = phone.page.locator('.page-frame[data-route="pagesAttendance/statistics/departmentStats/attendanceDetails"]')
-    await expect.poll(() => details.locator('.attend-details__name').allTextContents()).toEqual(['张伟', '李娜', '王强', '刘洋'])
-    expect(await details.locator('.attend-details__tag.status-normal').count()).toBe(1)
+    await expect.poll(() => details.locator('.attend-details__name').allTextContents()).toEqual(['李娜', '王强', '孙丽', '何琳', '罗斌', '林雪'])
+    expect(await details.locator('.attend-details__tag.status-normal').count()).toBe(6)
     await pictures(phone.page)
     await settle(phone.page)
     await phone.page.screenshot({ path: `${ARTIFACTS}/statistics-details.png` })
     await details.locator('.half-tabs__tab', { hasText: '未出勤' }).tap()
-    await expect.poll(() => details.locator('.attend-details__tag.status-red').allTextContents()).toEqual(['缺勤'])
+    await expect.poll(() => details.locator('.attend-details__name').allTextContents()).toEqual(['张伟', '刘洋', '高翔'])
+    expect(await details.locator('.attend-details__tag.status-red').allTextContents()).toEqual(['缺勤'])
+    expect(await details.locator('.attend-details__tag.status-normal').allTextContents()).toEqual(['请假', '请假'])
   })
 
   it('chooses the department and the attendance group in the kit\'s picker, and a choice reloads the figures', async () => {
@@ -162,16 +189,16 @@ describe('the statistics page', () => {
   it('a month turn shows 0 until its own figures arrive, and a slow answer for a month no longer shown never lands', async () => {
     await openStatistics()
     const counters = phone.page.locator(`${STATS} .attend-calendar__counter`)
-    await expect.poll(() => counters.allTextContents()).toEqual(['8出勤天数', '1迟到', '1早退', '0缺勤'])
+    await expect.poll(() => counters.allTextContents()).toEqual(JUNE_COUNTERS)
     // May answers slowly, and with figures of its own; the user is back in June before they come
     await standin.fault({ method: 'GET', path: '/mobile/ams/basic/v1/person/monthStatistics', delayMs: 1500, envelope: { status: '0', data: { normalNum: 20, lateNum: 5, earlyNum: 4, absenceNum: 3 } } })
     await phone.page.locator(`${STATS} .attend-calendar__arrow[aria-label="上一月"]`).tap()
     await expect.poll(() => counters.allTextContents()).toEqual(['0出勤天数', '0迟到', '0早退', '0缺勤'])
     await phone.page.locator(`${STATS} .attend-calendar__arrow[aria-label="下一月"]`).tap()
-    await expect.poll(() => counters.allTextContents()).toEqual(['8出勤天数', '1迟到', '1早退', '0缺勤'])
+    await expect.poll(() => counters.allTextContents()).toEqual(JUNE_COUNTERS)
     await expect.poll(async () => (await standin.log({ path: '/mobile/ams/basic/v1/person/monthStatistics' })).length).toBe(3)
     await settle(phone.page, 2000)
-    expect(await counters.allTextContents()).toEqual(['8出勤天数', '1迟到', '1早退', '0缺勤'])
+    expect(await counters.allTextContents()).toEqual(JUNE_COUNTERS)
   })
 
   it('a change of day clears the detail until its own answer, and a slow answer for the day before never replaces it', async () => {

@@ -21,6 +21,8 @@ import {
 vi.mock('@/platform/toast', { spy: true })
 
 const ME = 'z-10001'
+/** Team A's record id, the team the history queries name (its custId is 1001). */
+const TEAM_RECORD = '51001'
 
 beforeEach(async () => {
   await signedInAfresh()
@@ -87,6 +89,9 @@ describe('registering a conversation', () => {
     expect(await talkOf('z-10004')).toEqual([])
     const [groupError] = await createCommRelationship({ promoterId: ME, promoterName: '张伟', custId: '1001', recipientId: '11', recipientName: '行政通知群', initiateType: 1 })
     expect(groupError).toMatchObject({ message: '您不在该工作组中' })
+    // the conversation names its team by the platform custId, not by the team record's id
+    const [teamError] = await createCommRelationship({ promoterId: ME, promoterName: '张伟', custId: TEAM_RECORD, recipientId: 'z-10004', recipientName: '刘洋', initiateType: 0 })
+    expect(teamError).toMatchObject({ message: '团队不存在' })
   })
 })
 
@@ -94,7 +99,7 @@ describe('history', () => {
   it('pages one-to-one history from the newest, oldest first, and reading tells the peer', async () => {
     const [, count] = await getMessageUnReadNumForUser('z-10002')
     expect(count).toBe(40)
-    const query = { promoterId: ME, recipientId: 'z-10002', custId: '1001', mesTotalNum: 40, everyMesNum: 15 }
+    const query = { promoterId: ME, recipientId: 'z-10002', custId: TEAM_RECORD, mesTotalNum: 40, everyMesNum: 15 }
     const [, first] = await getHistoryMesInfo({ ...query, pageNum: 1 })
     const [, third] = await getHistoryMesInfo({ ...query, pageNum: 3 })
     expect(first).toHaveLength(15)
@@ -105,9 +110,31 @@ describe('history', () => {
     expect(rows!.find((r) => r.recipientId === 'z-10002')?.unReadMessageNum).toBe(0)
   })
 
+  it('pages within the mesTotalNum messages the window counted, so what came since shifts no page', async () => {
+    const [, all] = await getHistoryMesInfo({ promoterId: ME, recipientId: 'z-10002', custId: TEAM_RECORD, mesTotalNum: 40, everyMesNum: 40, pageNum: 1 })
+    // two more arrive after the window counted 40
+    await standinChatSend({ from: 'z-10002', to: ME, content: '<p>新的一条</p>', retrieval: '新的一条', publish: false })
+    await standinChatSend({ from: ME, to: 'z-10002', content: '<p>回复</p>', retrieval: '回复', publish: false })
+    const query = { promoterId: ME, recipientId: 'z-10002', custId: TEAM_RECORD, mesTotalNum: 40, everyMesNum: 15 }
+    const pages = await Promise.all([1, 2, 3, 4].map(async (pageNum) => (await getHistoryMesInfo({ ...query, pageNum }))[1]!))
+    expect(pages.map((rows) => rows.length)).toEqual([15, 15, 10, 0])
+    expect([...pages[2]!, ...pages[1]!, ...pages[0]!].map((r) => r.id)).toEqual(all!.map((r) => r.id))
+    const [, counted20] = await getHistoryMesInfo({ ...query, mesTotalNum: 20, pageNum: 2 })
+    expect(counted20!.map((r) => r.id)).toEqual(all!.slice(0, 5).map((r) => r.id))
+  })
+
+  it.each([
+    ['one-to-one', () => getHistoryMesInfo({ promoterId: ME, recipientId: 'z-10002', custId: '1001', mesTotalNum: 40, everyMesNum: 15, pageNum: 1 })],
+    ['group', () => getUpGroupMes({ promoterId: ME, groupId: '7', custId: '1001', everyMesNum: 60, pageNum: 1, endQueryTime: '2999-01-01 00:00:00.000' })],
+  ])('refuses %s history asked with the platform custId instead of the team record id', async (_kind, ask) => {
+    const [error, rows] = await ask()
+    expect(rows).toBeNull()
+    expect(error).toMatchObject({ message: '团队不存在' })
+  })
+
   it('shows a body that is not JSON as an empty message and keeps the rest of the page', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const [, rows] = await getHistoryMesInfo({ promoterId: ME, recipientId: 'z-10003', custId: '1001', mesTotalNum: 20, everyMesNum: 100, pageNum: 1 })
+    const [, rows] = await getHistoryMesInfo({ promoterId: ME, recipientId: 'z-10003', custId: TEAM_RECORD, mesTotalNum: 20, everyMesNum: 100, pageNum: 1 })
     const kinds = rows!.map((r) => r.messageBody.type)
     expect(kinds).toEqual(expect.arrayContaining(['text', 'link', 'file', 'image', 'video', 'knowledgeBase', 'quote', 'notice', 'label', 'schedule', 'dailylog', '']))
     expect(rows!.at(-1)?.messageBody).toMatchObject({ type: '', content: '' })
@@ -115,11 +142,11 @@ describe('history', () => {
 
   it('group history stops at the end time and reading resets the count', async () => {
     const end = '2999-01-01 00:00:00.000'
-    const [, page1] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: '1001', everyMesNum: 60, pageNum: 1, endQueryTime: end })
-    const [, page3] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: '1001', everyMesNum: 60, pageNum: 3, endQueryTime: end })
+    const [, page1] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: TEAM_RECORD, everyMesNum: 60, pageNum: 1, endQueryTime: end })
+    const [, page3] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: TEAM_RECORD, everyMesNum: 60, pageNum: 3, endQueryTime: end })
     expect(page1).toHaveLength(60)
     expect(page3).toHaveLength(10)
-    const [, none] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: '1001', everyMesNum: 60, pageNum: 1, endQueryTime: '2000-01-01 00:00:00.000' })
+    const [, none] = await getUpGroupMes({ promoterId: ME, groupId: '7', custId: TEAM_RECORD, everyMesNum: 60, pageNum: 1, endQueryTime: '2000-01-01 00:00:00.000' })
     expect(none).toEqual([])
     await updateGroupMesread({ promoterId: ME, promoterName: '张伟', groupId: '7', isNeedUpdateMessage: 0 })
     const [, rows] = await getCommUserList(1)

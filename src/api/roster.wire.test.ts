@@ -121,6 +121,13 @@ describe('work groups on the server', () => {
     expect(error).toMatchObject({ message })
   })
 
+  it('refuses a group that names its team by anything but the platform custId', async () => {
+    for (const custId of ['51001', '1002']) {
+      const [error] = await createGroup({ ...body('别的团队', [LI, ZHANG]), custId })
+      expect(error).toMatchObject({ message: '团队不存在' })
+    }
+  })
+
   it('refuses more than 500 distinct members', async () => {
     await standin.setState('members.1001', [
       ...((await standin.getState('members.1001')) as unknown[]),

@@ -67,14 +67,32 @@ export const standin = {
   setState: (key: string, value: unknown) => call('PUT', `/state/${key}`, value),
 }
 
-/** A message stored (and published) by the stand-in as if `from` sent it. */
-export async function standinChatSend(fields: Record<string, unknown> & { from: string }): Promise<Record<string, unknown>> {
-  const res = await fetch(`${STANDIN.teamA}/__standin/chat/send`, {
+async function teamControl(path: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const res = await fetch(`${STANDIN.teamA}/__standin${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ custId: '1001', ...fields }),
   })
-  if (!res.ok) throw new Error(`stand-in chat send: HTTP ${res.status} ${await res.text()}`)
-  const answer = (await res.json()) as { message: Record<string, unknown> }
+  if (!res.ok) throw new Error(`stand-in ${path}: HTTP ${res.status} ${await res.text()}`)
+  return (await res.json()) as Record<string, unknown>
+}
+
+/** A message stored (and published) by the stand-in as if `from` sent it. */
+export async function standinChatSend(fields: Record<string, unknown> & { from: string }): Promise<Record<string, unknown>> {
+  const answer = (await teamControl('/chat/send', fields)) as { message: Record<string, unknown> }
   return answer.message
+}
+
+/**
+ * A knowledge-base document made ready in the conversation of `from` and `to`: stored as a message of
+ * `from` and announced with {key, messageTime} on 1001/`to`/knowledgeBase. Answers the stored message.
+ */
+export async function standinKnowledgeBase(fields: Record<string, unknown> & { from: string; to: string; key: string }): Promise<Record<string, unknown>> {
+  const answer = (await teamControl('/chat/knowledgeBase', fields)) as { message: Record<string, unknown> }
+  return answer.message
+}
+
+/** A linked record changed: history rows linked to `contactId` take `contactBody`, pushed on 1001/`to`/CONTENT_REFRESH. */
+export async function standinContentRefresh(fields: { to: string | string[]; contactId: string; contactBody: unknown }): Promise<void> {
+  await teamControl('/chat/contentRefresh', fields)
 }

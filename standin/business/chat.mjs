@@ -297,6 +297,8 @@ export default function chatRoutes(app, { rt, custId, origin }) {
     const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
     const initiateType = Number(body.initiateType)
     if (text(body.promoterId) !== me) return fail('会话发起人与登录用户不一致')
+    // the conversation names its team by the platform custId
+    if (text(body.custId) !== custId) return fail('团队不存在')
     if (initiateType !== 0 && initiateType !== 1) return fail('会话类型错误')
     const recipientId = text(body.recipientId)
     if (!recipientId) return fail('缺少会话对象')
@@ -324,12 +326,20 @@ export default function chatRoutes(app, { rt, custId, origin }) {
 
   // --- one-to-one history and read state -------------------------------------
 
+  // History queries name the team by its record id (`UserInfo.currentCust.id`), not by the platform's custId.
+  const otherTeamRecord = (q) => String(q.custId ?? '') !== String(state.teams[custId]?.id ?? '')
+
   app.get(`${RECORD}/getHistoryMesInfo`, async (request) => {
     const me = request.session.zofaId
     const q = request.query
     if (String(q.promoterId ?? '') !== me) return fail('无权查看该会话')
+    if (otherTeamRecord(q)) return fail('团队不存在')
+    const total = Number(q.mesTotalNum)
+    if (!Number.isInteger(total) || total < 0) return fail('消息总数不正确')
     const peer = String(q.recipientId ?? '')
-    const rows = team().messages.filter(between(me, peer))
+    // The pages run from the newest of the `mesTotalNum` messages the window counted when it opened:
+    // what arrived since (the window has it from its pushes) does not shift the older pages.
+    const rows = team().messages.filter(between(me, peer)).slice(0, total)
     const answer = page(rows, q.everyMesNum, q.pageNum).map(historyRow)
     markRead(me, (m) => m.promoterId === peer)
     return ok(answer)
@@ -349,9 +359,18 @@ export default function chatRoutes(app, { rt, custId, origin }) {
     return ok(null)
   })
 
+  // The latest message of the asked kind and key in the conversation of the promoter and recipient asked.
   app.get(`${RECORD}/selectLastMessage`, async (request) => {
-    const key = String(request.query.key ?? '')
-    const message = team().messages.filter((m) => m.type === 'knowledgeBase' && m.key === key).at(-1)
+    const q = request.query
+    const me = request.session.zofaId
+    if (String(q.promoterId ?? '') !== me) return fail('无权查看该会话')
+    if (String(q.custId ?? '') !== custId) return fail('团队不存在')
+    const kind = String(q.messageType ?? '')
+    const key = String(q.key ?? '')
+    const message = team()
+      .messages.filter(between(me, String(q.recipientId ?? '')))
+      .filter((m) => m.type === kind && m.key === key)
+      .at(-1)
     return message ? ok(historyRow(message)) : fail('消息不存在')
   })
 
@@ -381,6 +400,7 @@ export default function chatRoutes(app, { rt, custId, origin }) {
   app.get(`${GROUP_RECORD}/getUpGroupMes`, async (request) => {
     const me = request.session.zofaId
     const q = request.query
+    if (otherTeamRecord(q)) return fail('团队不存在')
     const group = groupOf(q.groupId)
     if (!group || !group.members.some((m) => m.zofaId === me)) return fail('不在该群组中')
     const end = parseQueryTime(q.endQueryTime)
@@ -495,7 +515,7 @@ export default function chatRoutes(app, { rt, custId, origin }) {
 
   app.post(`${CONTROL_PREFIX}/chat/send`, async (request, reply) => {
     const body = request.body ?? {}
-    if (String(body.custId ?? '1001') !== custId) return reply.code(409).send({ ok: false, error: `send it to team ${body.custId}'s server` })
+    if (controlTeam(body) !== custId) return reply.code(409).send({ ok: false, error: `send it to team ${body.custId}'s server` })
     const { from, to, groupId, ageMs, publish: publishIt = true, times = 1, ...fields } = body
     delete fields.custId
     if (typeof from !== 'string' || !from) return reply.code(400).send({ ok: false, error: 'from is required' })
@@ -507,7 +527,42 @@ export default function chatRoutes(app, { rt, custId, origin }) {
     if (!message) return reply.code(404).send({ ok: false, error: 'no such group' })
     return { ok: true, message: wireMessage(message) }
   })
+
+  // A knowledge-base document made ready in the conversation of `from` and `to`: stored as a message
+  // of `from` (not pushed itself) and announced to `to` with {key, messageTime} on T/to/knowledgeBase.
+  app.post(`${CONTROL_PREFIX}/chat/knowledgeBase`, async (request, reply) => {
+    const body = request.body ?? {}
+    if (controlTeam(body) !== custId) return reply.code(409).send({ ok: false, error: `send it to team ${body.custId}'s server` })
+    const { from, to, key, ...fields } = body
+    delete fields.custId
+    if (typeof from !== 'string' || typeof to !== 'string' || typeof key !== 'string' || !from || !to || !key) {
+      return reply.code(400).send({ ok: false, error: 'from, to and key are required' })
+    }
+    const message = deliverDirect({ content: '知识库文档', retrieval: `[知识库]${fields.content ?? '知识库文档'}`, ...fields, type: 'knowledgeBase', key, recipientId: to }, { from, publishIt: false })
+    const notice = { key, messageTime: message.messageTime }
+    await publish(`${custId}/${to}/knowledgeBase`, notice)
+    return { ok: true, message: wireMessage(message), notice }
+  })
+
+  // A linked record changed: the rows of messages linked to `contactId` carry the new `contactBody`
+  // in history, and {contactId, contactBody} is pushed on T/<each of `to`>/CONTENT_REFRESH.
+  app.post(`${CONTROL_PREFIX}/chat/contentRefresh`, async (request, reply) => {
+    const body = request.body ?? {}
+    if (controlTeam(body) !== custId) return reply.code(409).send({ ok: false, error: `send it to team ${body.custId}'s server` })
+    const targets = [body.to].flat().filter((t) => typeof t === 'string' && t)
+    if (!targets.length || body.contactId === undefined) return reply.code(400).send({ ok: false, error: 'to and contactId are required' })
+    const contactId = String(body.contactId)
+    const contactBody = typeof body.contactBody === 'string' ? body.contactBody : JSON.stringify(body.contactBody ?? {})
+    const linked = [...team().messages, ...team().groupMessages].filter((m) => String(m.contactId ?? '') === contactId)
+    for (const m of linked) m.rowContactBody = contactBody
+    const payload = { contactId, contactBody }
+    for (const to of targets) await publish(`${custId}/${to}/CONTENT_REFRESH`, payload)
+    return { ok: true, payload, changed: linked.length }
+  })
 }
+
+/** `{custId}` of a control call: the team it names, "1001" when it names none. */
+const controlTeam = (body) => String(body.custId ?? '1001')
 
 function separatorText(message) {
   const d = new Date(message.messageTime)

@@ -28,6 +28,8 @@ export default function groupRoutes(app, { rt, custId }) {
 
   /** The name and member list of a create or save body, checked; `{error}` when refused. */
   function readBody(body) {
+    // a group names its team by the platform custId
+    if (body?.custId !== undefined && text(body.custId) !== custId) return { error: '团队不存在' }
     const groupName = text(body?.groupName)
     const length = [...groupName].length
     if (length < 1 || length > 50) return { error: '长度在1到50个字符' }

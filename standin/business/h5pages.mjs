@@ -179,6 +179,8 @@ export default function h5PageRoutes(app, { rt, custId, origin }) {
     const { userToken, szhToken } = request.query
     if (!userToken || !state.platformTokens[userToken]) return fail('用户凭证无效')
     if (!businessSession(szhToken)) return fail('业务凭证无效')
+    // the team by its platform custId
+    if (String(request.query.custId ?? '') !== custId) return fail('团队不存在')
     return ok(true)
   })
 

@@ -38,9 +38,8 @@ export default function uploadRoutes(app, { rt, custId, origin }) {
     return text(ok({ id, url, fileName, zofaUrl: url, createTime: serverNow(state) }))
   }
 
+  // only at this path, double slash and all: a client that tidies it into one slash is not answered
   app.post(UPLOAD_PATH, upload)
-  // a normalising gateway would also take the single-slash form
-  app.post(UPLOAD_PATH.replace('//', '/'), upload)
 
   app.get('/files/:id/:name', { config: { public: true } }, async (request, reply) => {
     const record = state.uploads[request.params.id]

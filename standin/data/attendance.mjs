@@ -1,4 +1,4 @@
-import { statsMenus } from './attendanceStats.mjs'
+import { clockHistory, statsGroups, statsMenus } from './attendanceStats.mjs'
 
 /**
  * Attendance data: rules, clocks, day flags and check-ins per team and person,
@@ -120,7 +120,7 @@ export function demoApprovalInstance(busId, startDay) {
 
 /**
  * `attendance`: per custId {rules, clocks, dayFlags, signs, menus, holidays,
- * balances, overtimeConfig}, the person-keyed maps by zofaId.
+ * balances, overtimeConfig, groups, history}, the person-keyed maps by zofaId.
  * `approvalProgress`: per custId {busId: instance answer}.
  */
 export function attendanceSeed({ firstLeaveId, instances = {} } = {}) {
@@ -130,6 +130,8 @@ export function attendanceSeed({ firstLeaveId, instances = {} } = {}) {
   a.rules[ZHANG] = rdGroupRule()
   a.signs[ZHANG] = demoSigns(today)
   a.menus = statsMenus()
+  a.groups = statsGroups()
+  a.history = clockHistory()
   a.holidays[ZHANG] = [
     { id: 1, holidayName: '年假', minLeaveUnit: '0' },
     { id: 2, holidayName: '事假', minLeaveUnit: '2' },
@@ -145,6 +147,15 @@ export function attendanceSeed({ firstLeaveId, instances = {} } = {}) {
         { id: 3, holidayName: '病假', num: -1 },
         { id: 4, holidayName: '调休', num: '1.5' },
         { id: 5, holidayName: '婚假', num: '不限' },
+      ],
+    },
+  ]
+  // 李娜's own balances: the balance answer is the person's whose member id is asked
+  a.balances['z-10002'] = [
+    {
+      holidayBalances: [
+        { id: 1, holidayName: '年假', num: 2 },
+        { id: 2, holidayName: '事假', num: 4 },
       ],
     },
   ]

@@ -24,7 +24,7 @@ export function orgIdsOf(member) {
 export function custListOf(state, zofaId) {
   return Object.values(state.teams)
     .filter((team) => memberOf(state, team.custId, zofaId))
-    .map((team) => ({ ...team }))
+    .map(({ custId, custName, domainName }) => ({ custId, custName, domainName }))
 }
 
 function orgById(state, custId, orgId) {
@@ -52,7 +52,7 @@ export function userInfoOf(state, custId, zofaId, zofaToken = '') {
     sex: person.sex,
     birthdayDate: person.birthdayDate,
     unitId: root?.id ?? '',
-    currentCust: { id: team.custId, custName: team.custName },
+    currentCust: { id: team.id, custName: team.custName },
     currentOrg: { id: org.id, orgName: org.orgName },
     orgList: orgIdsOf(m)
       .map((orgId) => orgById(state, custId, orgId))

@@ -76,7 +76,7 @@ export function colleagueOf(state, custId, m) {
     headSculpture: pictureOf(state, m),
     mobile: mobileOf(state, m),
     email: personOf(state, m)?.email ?? '',
-    currentCust: { id: team?.custId ?? custId, custName: team?.custName ?? '' },
+    currentCust: { id: team?.id ?? custId, custName: team?.custName ?? '' },
     currentOrg: { id: org.id, orgName: org.orgName },
     orgList: orgIdsOf(m)
       .map((orgId) => orgs.find((o) => o.id === orgId))

@@ -74,12 +74,14 @@ function people() {
   return out
 }
 
+// `id` is the team's record on its business server (what `UserInfo.currentCust.id` names); `custId` is the
+// platform's team id (headers, topics, the team lists). They differ, as they do on a real deployment.
 function teams() {
   return {
-    1001: { custId: '1001', custName: '星河科技', domainName: hostOf(SERVERS.teamA.port) },
-    1002: { custId: '1002', custName: '远山物流', domainName: hostOf(SERVERS.teamB.port) },
+    1001: { id: '51001', custId: '1001', custName: '星河科技', domainName: hostOf(SERVERS.teamA.port) },
+    1002: { id: '51002', custId: '1002', custName: '远山物流', domainName: hostOf(SERVERS.teamB.port) },
     // a team the platform knows but whose business service is not configured
-    1003: { custId: '1003', custName: '未配置团队', domainName: '' },
+    1003: { id: '51003', custId: '1003', custName: '未配置团队', domainName: '' },
   }
 }
 
@@ -224,24 +226,41 @@ function topics() {
   }
 }
 
-// Answers of the map web service: `regeo` for any location; `places` are laid
-// out around the asked location, nearest first.
+// Answers of the map web service: `regeo` lists the known positions (GCJ-02 "lng,lat") with the
+// reverse-geocoding answer of each; a location is answered by the nearest within 50 km. `places` are
+// laid out around the asked location, nearest first.
+const component = (district, adcode, township, towncode, street, number) => ({
+  country: '中国',
+  province: '浙江省',
+  city: '杭州市',
+  citycode: '0571',
+  district,
+  adcode,
+  township,
+  towncode,
+  streetNumber: { street, number, direction: '东北', distance: '23.5' },
+})
+
 function map() {
   return {
-    regeo: {
-      formatted_address: '浙江省杭州市西湖区文三路478号华星时代广场',
-      addressComponent: {
-        country: '中国',
-        province: '浙江省',
-        city: '杭州市',
-        citycode: '0571',
-        district: '西湖区',
-        adcode: '330106',
-        township: '文新街道',
-        towncode: '330106006000',
-        streetNumber: { street: '文三路', number: '478号', direction: '东北', distance: '23.5' },
+    regeo: [
+      {
+        name: '星河科技大厦',
+        location: '120.1268,30.2773',
+        regeocode: {
+          formatted_address: '浙江省杭州市西湖区文三路478号华星时代广场',
+          addressComponent: component('西湖区', '330106', '文新街道', '330106006000', '文三路', '478号'),
+        },
       },
-    },
+      {
+        name: '远山物流园',
+        location: '120.2644,30.1853',
+        regeocode: {
+          formatted_address: '浙江省杭州市萧山区宁围街道市心北路857号远山物流园',
+          addressComponent: component('萧山区', '330109', '宁围街道', '330109013000', '市心北路', '857号'),
+        },
+      },
+    ],
     places: [
       { name: '华星时代广场', address: '文三路478号', type: '商务住宅;楼宇;商务写字楼' },
       { name: '星河科技园', address: '文三路459号', type: '商务住宅;产业园区;产业园区' },

@@ -1,6 +1,6 @@
 /**
- * The map vendor's web service (AMap v3 shapes): reverse geocoding and nearby
- * places. Both check `key` against VITE_MAP_KEY and answer AMap's own error
+ * The map vendor's web service (AMap v3 shapes): reverse geocoding by position
+ * (the nearest known position's answer) and nearby places. Both check `key` against VITE_MAP_KEY and answer AMap's own error
  * records (status "0") on a bad key or location.
  */
 
@@ -15,6 +15,8 @@ function parseLocation(text) {
   return Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : null
 }
 
+const text = (value) => (typeof value === 'string' ? value : '')
+
 // metres between two nearby points (equirectangular approximation)
 function distance(a, b) {
   const rad = Math.PI / 180
@@ -23,13 +25,32 @@ function distance(a, b) {
   return Math.round(Math.sqrt(x * x + y * y) * 6371000)
 }
 
+const NEAR_METRES = 50000
+
+/** What the service answers where it knows nothing (at sea, abroad): every part an empty list. */
+const NOWHERE = {
+  formatted_address: [],
+  addressComponent: { country: [], province: [], city: [], citycode: [], district: [], adcode: [], township: [], towncode: [], streetNumber: { street: [], number: [], direction: [], distance: [] } },
+}
+
 export default function mapRoutes(app, { rt }) {
   const keyOk = (query) => query.key === rt.settings.VITE_MAP_KEY
 
+  /** The answer of the known position nearest to `at`, within 50 km. */
+  function regeoAt(at) {
+    const known = (Array.isArray(rt.state.map.regeo) ? rt.state.map.regeo : [])
+      .map((entry) => ({ entry, where: parseLocation(entry.location) }))
+      .filter(({ where }) => where)
+      .map(({ entry, where }) => ({ entry, metres: distance(at, where) }))
+      .sort((a, b) => a.metres - b.metres)
+    return known[0] && known[0].metres <= NEAR_METRES ? known[0].entry.regeocode : NOWHERE
+  }
+
   app.get('/v3/geocode/regeo', async (request) => {
     if (!keyOk(request.query)) return INVALID_KEY
-    if (!parseLocation(request.query.location)) return INVALID_PARAMS
-    return { status: '1', info: 'OK', infocode: '10000', regeocode: rt.state.map.regeo }
+    const at = parseLocation(request.query.location)
+    if (!at) return INVALID_PARAMS
+    return { status: '1', info: 'OK', infocode: '10000', regeocode: regeoAt(at) }
   })
 
   app.get('/v3/place/around', async (request) => {
@@ -39,8 +60,8 @@ export default function mapRoutes(app, { rt }) {
     if (!centre) return INVALID_PARAMS
     const offset = Math.min(Math.max(Number.parseInt(query.offset, 10) || 20, 1), 25)
     const page = Math.max(Number.parseInt(query.page, 10) || 1, 1)
-    const { regeo, places } = rt.state.map
-    const component = regeo.addressComponent ?? {}
+    const { places } = rt.state.map
+    const component = regeoAt(centre).addressComponent ?? {}
     const all = places.map((place, i) => {
       const at = { lng: centre.lng + (i + 1) * 0.0006, lat: centre.lat + (i % 2 ? -1 : 1) * (i + 1) * 0.0003 }
       const typecode = String(50000 + i * 101).padStart(6, '0')
@@ -53,9 +74,9 @@ export default function mapRoutes(app, { rt }) {
         location: `${at.lng.toFixed(6)},${at.lat.toFixed(6)}`,
         tel: [],
         distance: String(distance(centre, at)),
-        pname: component.province ?? '',
-        cityname: component.city ?? '',
-        adname: component.district ?? '',
+        pname: text(component.province),
+        cityname: text(component.city),
+        adname: text(component.district),
       }
     })
     return {

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as toast from '@/platform/toast'
 import { useUserStore } from '@/store/modules/user'
 import { standin } from '@/test/standinControl'
-import { BUSINESS_TRIP_MODULE, OVERTIME_MODULE, submitBusinessData } from '@/api/lowcode'
+import { BUSINESS_TRIP_MODULE, OUTING_MODULE, OVERTIME_MODULE, submitBusinessData } from '@/api/lowcode'
 import { leaveContent, leaveDefaults, leaveDurationQuery } from '@/pagesAttendance/lib/leaveForm'
 import { overtimeCheckBody, overtimeContent, overtimeDefaults } from '@/pagesAttendance/lib/overtimeForm'
+import { outingDefaults, outingVerifyBody } from '@/pagesAttendance/lib/outingForm'
 import { tripContent, tripDefaults, tripVerifyBody } from '@/pagesAttendance/lib/tripForm'
 import { getHolidayBalance, getHolidayList, getLeaveDuration, getOvertimeConfig, getTripDuration, validateOvertime, verifyApplication } from './apply'
 import { signedInAfresh } from '@/test/signedIn'
@@ -33,6 +34,26 @@ describe('leave types, balances and durations', () => {
     ])
     const [, balances] = await getHolidayBalance('200101')
     expect(balances?.map((b) => b.num)).toEqual([5, 16, -1, '1.5', '不限'])
+  })
+
+  it('answers the balances of the member asked for, not of whoever asks', async () => {
+    expect((await getHolidayBalance('200102'))[1]?.map((b) => [b.holidayName, b.num])).toEqual([['年假', 2], ['事假', 4]])
+    expect((await getHolidayBalance('200105'))[1]).toEqual([])
+    expect((await getHolidayBalance('200101'))[1]?.map((b) => b.num)).toEqual([5, 16, -1, '1.5', '不限'])
+  })
+
+  // the duration follows the type's own unit (事假 in hours, 年假 in days), whatever unit the query names
+  it.each([
+    ['事假 sent as whole days', '2', '0', 3.5],
+    ['年假 sent as date-times', '1', '2', 1],
+    ['调休 sent as whole days', '4', '0', 0.5],
+  ])('%s is counted in its type\'s unit', async (_case, holidayType, unit, expected) => {
+    const query = {
+      holidayType, unit, submitUserId: '200101',
+      startTime: '2025-05-06', endTime: '2025-05-06', startTime1: '2025-05-06', endTime1: '2025-05-06', startTimeUnit: '1', endTimeUnit: '1',
+      startTime2: '2025-05-06 09:00', endTime2: '2025-05-06 12:30',
+    }
+    expect((await getLeaveDuration(query))[1]).toBe(expected)
   })
 
   it.each([
@@ -109,3 +130,57 @@ describe('the business-trip and overtime bodies', () => {
     expect(await getOvertimeConfig()).toEqual([null, []])
   })
 })
+
+describe('the overtime, outing and trip checks', () => {
+  type Stored = { id: string; approvalStatus: number; content: Record<string, string | number> }
+  const stored = async (moduleCode: string, status: number) =>
+    ((await standin.getState(`lowcodeForm.records.1001.${moduleCode}`)) as Stored[]).find((r) => r.approvalStatus === status)!
+
+  it('refuses an overtime over one of the same person in effect, by the times of its rule', async () => {
+    const [, rules] = await getOvertimeConfig()
+    const byTime = rules!.find((r) => r.timeUnit === 1)!
+    // approved, 19:00 to 22:00 of one evening
+    const evening = await stored(OVERTIME_MODULE.moduleCode, 2)
+    const day = String(evening.content.startTime2).slice(0, 10)
+    const check = (userId: string, start: string, end: string) =>
+      validateOvertime(overtimeCheckBody({ ...overtimeDefaults(), userId, realName: '张伟', overtimeType: '1', startTime: `${day} ${start}`, endTime: `${day} ${end}`, duration: '0.1', reason: 'r', compensationType: '1' }, byTime))
+    expect((await check('200101', '21:00', '23:00'))[0]).toMatchObject({ message: '该时间段已有加班申请' })
+    expect((await check('200101', '22:00', '23:00'))[0]).toBeNull()
+    expect((await check('200101', '17:00', '19:00'))[0]).toBeNull()
+    // the whole running rest day of the other seeded overtime (half days 0 to 1)
+    const restDay = await stored(OVERTIME_MODULE.moduleCode, 1)
+    const rest = String(restDay.content.startTime1)
+    const [clash] = await validateOvertime(overtimeCheckBody({ ...overtimeDefaults(), userId: '200101', realName: '张伟', overtimeType: '1', startTime: `${rest} 13:00`, endTime: `${rest} 14:00`, duration: '0.1', reason: 'r', compensationType: '1' }, byTime))
+    expect(clash).toMatchObject({ message: '该时间段已有加班申请' })
+    // a rejected one is not in effect
+    const rejected = await stored(OVERTIME_MODULE.moduleCode, 3)
+    const holidayRule = rules!.find((r) => r.timeUnit === 3)!
+    const [again] = await validateOvertime(overtimeCheckBody({ ...overtimeDefaults(), userId: '200101', realName: '张伟', overtimeType: '3', startTime: String(rejected.content.startTime), endTime: String(rejected.content.endTime), duration: '1.00', reason: 'r', compensationType: '2' }, holidayRule))
+    expect(again).toBeNull()
+  })
+
+  it('refuses an outing over one of the same person in effect', async () => {
+    const running = await stored(OUTING_MODULE.moduleCode, 1)
+    const day = String(running.content.startTime).slice(0, 10)
+    const body = (submitUserId: string, start: string, end: string) => outingVerifyBody({ ...outingDefaults(), submitUserId, submitUser: '张伟', startTime: `${day} ${start}`, endTime: `${day} ${end}`, timeValue: '1', reason: 'r' })
+    expect((await verifyApplication('out', body('200101', '17:00', '18:00')))[0]).toMatchObject({ message: '该时间段已有外出申请' })
+    expect((await verifyApplication('out', body('200101', '17:30', '18:30')))[0]).toBeNull()
+    // the same hours are free for someone else
+    expect((await verifyApplication('out', body('200102', '15:00', '16:00')))[0]).toBeNull()
+    const rejected = await stored(OUTING_MODULE.moduleCode, 3)
+    const [free] = await verifyApplication('out', outingVerifyBody({ ...outingDefaults(), submitUserId: '200101', submitUser: '张伟', startTime: String(rejected.content.startTime), endTime: String(rejected.content.endTime), timeValue: '1', reason: 'r' }))
+    expect(free).toBeNull()
+  })
+
+  it('refuses a trip over one of the same person in effect, half days counted, and not over the record being edited', async () => {
+    const running = await stored(BUSINESS_TRIP_MODULE.moduleCode, 1)
+    const { startTime, endTime } = running.content as { startTime: string; endTime: string }
+    const trip = (fields: Partial<ReturnType<typeof tripDefaults>>, id = '') =>
+      verifyApplication('trip', tripVerifyBody(tripContent({ ...tripDefaults(), submitUserId: '200101', submitUser: '张伟', reason: '客户', fromCity: '杭州', arriveCity: '上海', timeValue: 1, ...fields }), id))
+    // it ends on the afternoon of its last day
+    expect((await trip({ startTime: endTime, startTimeUnit: 1, endTime, endTimeUnit: 1 }))[0]).toMatchObject({ message: '该时间段已有出差申请' })
+    expect((await trip({ startTime, startTimeUnit: 0, endTime: startTime, endTimeUnit: 0 }, running.id))[0]).toBeNull()
+    expect((await trip({ startTime, startTimeUnit: 0, endTime: startTime, endTimeUnit: 0, submitUserId: '200103' }))[0]).toBeNull()
+  })
+})
+

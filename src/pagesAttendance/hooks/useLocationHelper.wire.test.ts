@@ -74,10 +74,12 @@ describe('getLocationInfo', () => {
 
   it('reads parts the service writes as [] as empty texts, and a missing street number as ""', async () => {
     deviceAnswers(HERE)
-    await standin.setState('map.regeo?replace=1', {
-      formatted_address: '浙江省杭州市西湖区',
-      addressComponent: { province: '浙江省', city: [], district: '西湖区', township: [], streetNumber: [] },
-    })
+    await standin.setState('map.regeo?replace=1', [
+      {
+        location: '120.1268,30.2773',
+        regeocode: { formatted_address: '浙江省杭州市西湖区', addressComponent: { province: '浙江省', city: [], district: '西湖区', township: [], streetNumber: [] } },
+      },
+    ])
     const { address } = await getLocationInfo()
     expect(address).toEqual({
       formattedAddress: '浙江省杭州市西湖区',
@@ -89,6 +91,16 @@ describe('getLocationInfo', () => {
       poiName: '浙江省杭州市西湖区',
     })
     for (const part of Object.values(address)) expect(typeof part).toBe('string')
+  })
+
+  it.each([
+    ['at the office', { longitude: 120.1268, latitude: 30.2773 }, '浙江省杭州市西湖区文三路478号华星时代广场', '文新街道'],
+    ['at the logistics park', { longitude: 120.2651, latitude: 30.1849 }, '浙江省杭州市萧山区宁围街道市心北路857号远山物流园', '宁围街道'],
+    ['at sea', { longitude: 123.5, latitude: 29.1 }, '', ''],
+  ])('asks the map service for the position itself: %s', async (_case, at, formattedAddress, street) => {
+    deviceAnswers({ ...HERE, ...at })
+    const { address } = await getLocationInfo()
+    expect(address).toMatchObject({ formattedAddress, street })
   })
 
   it('rejects only when the device has no position', async () => {

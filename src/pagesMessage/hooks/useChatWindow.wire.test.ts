@@ -3,9 +3,10 @@ import { defineComponent, h } from 'vue'
 import { storeTalkUser } from '@/hooks/useTalkUser'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/pageStack'
 import { useMqttStore } from '@/store/modules/mqtt'
+import { useUserStore } from '@/store/modules/user'
 import { ourClients, ZOFA_ID } from '@/test/brokerHarness'
 import { mountSignedInShell, type Shell } from '@/test/shellHarness'
-import { standin, standinChatSend } from '@/test/standinControl'
+import { standin, standinChatSend, standinContentRefresh, standinKnowledgeBase } from '@/test/standinControl'
 import type { TalkUser } from '@/types/chat'
 import MqttUnread from '../components/MqttUnread.vue'
 import { useChatWindow, type ChatWindow, type WindowKind } from './useChatWindow'
@@ -77,6 +78,21 @@ async function scrollToTop(): Promise<void> {
   w().onListScroll(0)
   await vi.waitFor(() => expect(w().fetching.value).toBe(false))
 }
+
+describe('the team a window names', () => {
+  // team A: custId 1001 in the store, headers and topics; its record id 51001 in the user record
+  it.each([
+    ['one-to-one', SINGLE, LINA, HISTORY],
+    ['group', GROUP, GROUP_7, GROUP_HISTORY],
+  ])('the %s history asks with the user record\'s team id, which the server requires', async (_kind, route, record, path) => {
+    expect(useUserStore().currentCust.custId).toBe('1001')
+    expect(useUserStore().userInfo.currentCust?.id).toBe('51001')
+    await open(route, record)
+    const asked = await standin.log({ path })
+    expect(asked.length).toBeGreaterThan(0)
+    expect(asked.map((r) => r.query.custId)).toEqual(asked.map(() => '51001'))
+  })
+})
 
 describe('the one-to-one window', () => {
   it('keeps the conversation it loaded when {} or another conversation is stored while it lies below', async () => {
@@ -167,6 +183,35 @@ describe('the one-to-one window', () => {
     await vi.waitFor(() => expect(texts()).toContain('路上到的'))
     await vi.waitFor(() => expect(w().rows.value.map((r) => r.id)).toContain('991000'), { timeout: 3000 })
     expect(texts()).toEqual(['新的 0', '新的 1', '新的 2', '路上到的'])
+  })
+})
+
+describe('the pushes that change what a one-to-one window shows', () => {
+  it('fetches a knowledge-base document announced on …/knowledgeBase for this conversation and team, and appends it once', async () => {
+    await open(SINGLE, WANG)
+    await vi.waitFor(() => expect(useMqttStore().topic).toContain(`1001/${ZOFA_ID}/knowledgeBase`))
+    await standin.clearLog()
+    // an older document with the same key in another conversation is not this window's
+    await standinKnowledgeBase({ from: 'z-10002', to: 'z-10009', key: 'kb-77', content: '别人的文档' })
+    const stored = await standinKnowledgeBase({ from: 'z-10003', to: ZOFA_ID, key: 'kb-77', content: '新版报销制度', knowledgeSysName: '财务知识库', knowledgeFileType: 2 })
+    await vi.waitFor(() => expect(w().rows.value.at(-1)?.messageBody).toMatchObject({ type: 'knowledgeBase', content: '新版报销制度', key: 'kb-77' }))
+    const row = w().rows.value.at(-1)!
+    expect(String(row.id)).toBe(String(stored.id))
+    expect(row.mesTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    const asked = await standin.log({ path: '/front/lowcode/v1/commRecordMessage/selectLastMessage' })
+    expect(asked.map((r) => r.query)).toEqual([{ promoterId: ZOFA_ID, recipientId: 'z-10003', messageType: 'knowledgeBase', custId: '1001', key: 'kb-77' }])
+    expect(w().rows.value.filter((r) => r.messageBody.key === 'kb-77')).toHaveLength(1)
+  })
+
+  it('puts a record pushed on …/CONTENT_REFRESH on the linked row, keeping the message\'s own body', async () => {
+    await open(SINGLE, WANG)
+    await vi.waitFor(() => expect(useMqttStore().topic).toContain(`1001/${ZOFA_ID}/CONTENT_REFRESH`))
+    const linked = () => w().rows.value.find((r) => r.contactId === 'cm-1')!
+    expect(JSON.parse(String(linked().contactBody))).toMatchObject({ content: '收到', isRead: 0 })
+    const comment = { id: 'cm-1', content: '收到，已改好', createTime: '2026-05-20 18:30:00', status: 1, isRead: 1, planType: 3 }
+    await standinContentRefresh({ to: ZOFA_ID, contactId: 'cm-1', contactBody: JSON.stringify(comment) })
+    await vi.waitFor(() => expect(JSON.parse(String(linked().contactBody))).toEqual(comment))
+    expect(linked().messageBody.contactBody).toBe(JSON.stringify({ planId: 'p-302', title: '第21周周计划' }))
   })
 })
 

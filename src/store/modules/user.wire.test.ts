@@ -53,7 +53,7 @@ describe('login', () => {
     expect(user.token).toMatch(/^A\./)
     expect(user.isLogin).toBe(true)
     expect(getBaseUrl()).toBe(STANDIN.teamA)
-    expect(user.userInfo).toMatchObject({ realName: '张伟', currentCust: { id: '1001' } })
+    expect(user.userInfo).toMatchObject({ realName: '张伟', currentCust: { id: '51001' } })
     expect(user.custList.map((c) => c.custId)).toEqual(['1001', '1002', '1003'])
     expect(stored('LOWCODE_APP_ACCESS_TOKEN')).toBe(user.token)
     expect(stored('LOWCODE_APP_currentCust')).toMatchObject({ custId: '1001' })
