@@ -126,10 +126,12 @@ describe('history', () => {
   it.each([
     ['one-to-one', () => getHistoryMesInfo({ promoterId: ME, recipientId: 'z-10002', custId: '1001', mesTotalNum: 40, everyMesNum: 15, pageNum: 1 })],
     ['group', () => getUpGroupMes({ promoterId: ME, groupId: '7', custId: '1001', everyMesNum: 60, pageNum: 1, endQueryTime: '2999-01-01 00:00:00.000' })],
-  ])('refuses %s history asked with the platform custId instead of the team record id', async (_kind, ask) => {
+  ])('finds no %s history, and marks nothing read, when asked with the platform custId instead of the team record id', async (_kind, ask) => {
+    const before = (await getCommUserList(1))[1]!.map((r) => [r.recipientId, r.unReadMessageNum])
     const [error, rows] = await ask()
-    expect(rows).toBeNull()
-    expect(error).toMatchObject({ message: '团队不存在' })
+    expect(error).toBeNull()
+    expect(rows).toEqual([])
+    expect((await getCommUserList(1))[1]!.map((r) => [r.recipientId, r.unReadMessageNum])).toEqual(before)
   })
 
   it('shows a body that is not JSON as an empty message and keeps the rest of the page', async () => {

@@ -326,14 +326,15 @@ export default function chatRoutes(app, { rt, custId, origin }) {
 
   // --- one-to-one history and read state -------------------------------------
 
-  // History queries name the team by its record id (`UserInfo.currentCust.id`), not by the platform's custId.
+  // History queries name the team by its record id (`UserInfo.currentCust.id`), not by the platform's custId:
+  // asked for a team record it does not hold, the query finds no message (and marks none read).
   const otherTeamRecord = (q) => String(q.custId ?? '') !== String(state.teams[custId]?.id ?? '')
 
   app.get(`${RECORD}/getHistoryMesInfo`, async (request) => {
     const me = request.session.zofaId
     const q = request.query
     if (String(q.promoterId ?? '') !== me) return fail('无权查看该会话')
-    if (otherTeamRecord(q)) return fail('团队不存在')
+    if (otherTeamRecord(q)) return ok([])
     const total = Number(q.mesTotalNum)
     if (!Number.isInteger(total) || total < 0) return fail('消息总数不正确')
     const peer = String(q.recipientId ?? '')
@@ -400,7 +401,7 @@ export default function chatRoutes(app, { rt, custId, origin }) {
   app.get(`${GROUP_RECORD}/getUpGroupMes`, async (request) => {
     const me = request.session.zofaId
     const q = request.query
-    if (otherTeamRecord(q)) return fail('团队不存在')
+    if (otherTeamRecord(q)) return ok([])
     const group = groupOf(q.groupId)
     if (!group || !group.members.some((m) => m.zofaId === me)) return fail('不在该群组中')
     const end = parseQueryTime(q.endQueryTime)
