@@ -221,7 +221,8 @@ describe('the appeal', () => {
     expect(await detail.locator('.van-nav-bar__title').textContent()).toBe('详情')
     await pictures(phone.page)
     await phone.page.screenshot({ path: `${ARTIFACTS}/appeal-detail.png` })
-    // status 1 (in approval) still offers "编辑"
+    // status 1 (in approval) still offers "编辑"; a tap comes after the guard of the row's opening has let go
+    await settle(phone.page, 600)
     await detail.locator('.nav-bar-page__right-text', { hasText: '编辑' }).tap()
     await expect.poll(() => phone.page.evaluate(() => location.hash)).toBe(`#/pagesAttendance/apply/appeal/edit?id=${id}`)
     await readyForm().waitFor()
