@@ -150,9 +150,17 @@ describe('the personal area', () => {
     await phone.page.waitForTimeout(600)
     await phone.page.locator('.mine__row').getByText('设置与隐私').tap()
     await phone.page.locator('[data-test="version-dot"]').waitFor()
-    await phone.page.locator('[data-test="version-row"]').tap()
+    // past the guard of the opening of the settings page; then a double tap opens one dialog
+    await settle(phone.page, 600)
+    await phone.page.locator('[data-test="version-row"]').evaluate((el) => {
+      ;(el as HTMLElement).click()
+      ;(el as HTMLElement).click()
+    })
     await phone.page.waitForURL(/#\/updaterPage\?obj=/)
     await phone.page.getByText('2.1.3').first().waitFor()
+    await phone.page.goBack()
+    await phone.page.waitForURL(/#\/pagesMine\/setting\/setting/)
+    await expect.poll(() => phone.page.locator('.page-frame[data-route="updaterPage"]').count()).toBe(0)
   })
 
   it('opens help, about and the legal pages from the personal page', async () => {

@@ -221,7 +221,8 @@ describe('the appeal', () => {
     expect(await detail.locator('.van-nav-bar__title').textContent()).toBe('详情')
     await pictures(phone.page)
     await phone.page.screenshot({ path: `${ARTIFACTS}/appeal-detail.png` })
-    // status 1 (in approval) still offers "编辑"
+    // status 1 (in approval) still offers "编辑"; a tap comes after the guard of the row's opening has let go
+    await settle(phone.page, 600)
     await detail.locator('.nav-bar-page__right-text', { hasText: '编辑' }).tap()
     await expect.poll(() => phone.page.evaluate(() => location.hash)).toBe(`#/pagesAttendance/apply/appeal/edit?id=${id}`)
     await readyForm().waitFor()
@@ -244,5 +245,20 @@ describe('the appeal', () => {
     await submit.dispatchEvent('click')
     await toast(phone.page).filter({ hasText: '提交成功' }).waitFor()
     expect(await submissions()).toHaveLength(1)
+  })
+
+  it('still offers "编辑" when the detail fails to load, and it opens the edit page of that id', async () => {
+    const [seeded] = await appeals()
+    await standin.fault({ method: 'GET', path: `${DATA}/info/${seeded.id}`, envelope: { status: '500', message: '服务繁忙' } })
+    await seedSignedIn(phone)
+    await phone.page.goto(`${APP_URL}#/pagesAttendance/apply/appeal/detail?id=${encodeURIComponent(seeded.id)}`)
+    await toast(phone.page).filter({ hasText: '服务繁忙' }).waitFor()
+    const detail = top(phone.page)
+    expect(await detail.locator('[data-test="detail-card"]').textContent()).not.toContain(String(seeded.content.exceptionReason))
+    const edit = detail.locator('.nav-bar-page__right-text', { hasText: '编辑' })
+    expect(await edit.isVisible()).toBe(true)
+    await phone.page.screenshot({ path: `${ARTIFACTS}/appeal-detail-failed.png` })
+    await edit.tap()
+    await expect.poll(() => phone.page.evaluate(() => location.hash)).toBe(`#/pagesAttendance/apply/appeal/edit?id=${seeded.id}`)
   })
 })

@@ -24,6 +24,8 @@ async function openFromMenu(cell: '换班' | '申请信息'): Promise<Locator> {
   await phone.page.waitForURL(/#\/pagesAttendance\/apply\/changeShift\/index$/)
   const form = top(phone.page).locator(FORM)
   await form.waitFor()
+  // the next page opens only once the guard against double taps has let go of this opening
+  await settle(phone.page, 600)
   return form
 }
 
@@ -182,7 +184,8 @@ describe('the shift-change application', () => {
     expect(await fieldValue(form, 'replace-user')).toBe(record.content.replaceUser)
     expect(await fieldValue(form, 'replace-date')).toBe(record.content.replaceDate)
 
-    // the picker is handed nothing after a record was loaded
+    // the picker is handed nothing after a record was loaded (the tap comes after the guard of the edit page's opening)
+    await settle(page, 600)
     expect(await pickReplacement(page, form, ['z-10002'])).toEqual([])
     await expect.poll(() => fieldValue(form, 'replace-user'), BACK).toBe('李娜')
     await pickDate(page, form, '2025-05-14')

@@ -36,6 +36,9 @@ describe('the approvals tab', () => {
     const first = tab().locator('[data-test="approval-row"]').first()
     expect(await first.locator('.approval-row__label').allTextContents()).toEqual([' 发起时间：', ' 任务到达时间：', ' 当前节点：'])
     expect(await first.locator('[data-test="status-tag"]').textContent()).toBe('进行中')
+    // the kit's default tag, not its primary one
+    expect(await first.locator('[data-test="status-tag"]').getAttribute('class')).toMatch(/\bvan-tag--default\b/)
+    expect(await first.locator('[data-test="status-tag"]').getAttribute('class')).not.toMatch(/van-tag--primary/)
     await noMask()
     await pictures(phone.page)
     await phone.page.screenshot({ path: `${ARTIFACTS}/office-approvals-todo.png` })

@@ -27,8 +27,9 @@ export interface AttendanceGroupInfo {
   id?: string
   groupName: string
   showClockRule: boolean
-  absentClockInHours: number
-  absentClockOutHours: number
+  /** Null when the rule gives none: the rule page then shows no number, and there is no absence deadline. */
+  absentClockInHours: number | null
+  absentClockOutHours: number | null
   allowRecheck: number
   recheckTimeLimit: number
   recheckPastDays: number | null
@@ -105,6 +106,11 @@ export interface SignSubmission {
 }
 
 const flag = (value: unknown): number => num(value, 0)
+/** A number the server may leave out: null then, never a made-up 0. */
+const count = (value: unknown): number | null => {
+  const n = num(value, NaN)
+  return Number.isFinite(n) ? n : null
+}
 
 function parseLocation(value: unknown): AttendanceLocation | null {
   if (!isRecord(value)) return null
@@ -133,16 +139,15 @@ function parseDeviceType(value: unknown): AttendanceDeviceType | null {
 export function parseGroupInfo(value: unknown): AttendanceGroupInfo {
   const g = isRecord(value) ? value : {}
   const id = optionalText(g.id)
-  const pastDays = num(g.recheckPastDays, NaN)
   return {
     ...(id ? { id } : {}),
     groupName: text(g.groupName),
     showClockRule: g.showClockRule === true || g.showClockRule === 1 || g.showClockRule === '1' || g.showClockRule === 'true',
-    absentClockInHours: flag(g.absentClockInHours),
-    absentClockOutHours: flag(g.absentClockOutHours),
+    absentClockInHours: count(g.absentClockInHours),
+    absentClockOutHours: count(g.absentClockOutHours),
     allowRecheck: flag(g.allowRecheck),
     recheckTimeLimit: flag(g.recheckTimeLimit),
-    recheckPastDays: Number.isFinite(pastDays) ? pastDays : null,
+    recheckPastDays: count(g.recheckPastDays),
     allowOutcheck: flag(g.allowOutcheck),
     allowFieldClock: flag(g.allowFieldClock),
     mobileGpsEnabled: flag(g.mobileGpsEnabled),

@@ -164,8 +164,9 @@ export interface InstantMessage {
   /** HTML for text, link, notice and quote; a file address for image and video; a file name; a title. */
   content: string
   retrieval: string
-  promoterId: string
-  promoterName: string
+  /** Absent only on a group window's separator body, which names no sender; a parsed message always has them. */
+  promoterId?: string
+  promoterName?: string
   promoterHeadSculpture?: string
   recipientId: string
   recipientName: string
@@ -351,8 +352,8 @@ export function parseHistoryRow(value: unknown): MessageRow | null {
   const body = decodeMessageBody(value.messageBody)
   const row: MessageRow = {
     id: text(value.id) || body.id,
-    promoterId: text(value.promoterId) || body.promoterId,
-    promoterName: text(value.promoterName) || body.promoterName,
+    promoterId: text(value.promoterId) || (body.promoterId ?? ''),
+    promoterName: text(value.promoterName) || (body.promoterName ?? ''),
     messageBody: body,
     messageType: text(value.messageType) || body.type,
   }

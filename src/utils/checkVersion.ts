@@ -1,5 +1,5 @@
 import { checkVersionUpgrade } from '@/api/version'
-import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateTo, type NavigateOptions, type NavigationResult } from '@/platform/navigation'
 import { runtime } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { settings } from '@/config/settings'
@@ -62,10 +62,14 @@ export function readUpdaterQuery(obj: string | undefined): VersionInfo | null {
   return null
 }
 
-/** Opens the update dialog unless one is already in the stack. */
-export async function openUpdater(info: VersionInfo): Promise<'dialog' | 'dialogOpen'> {
+/**
+ * Opens the update dialog unless one is already in the stack. A tap passes
+ * the guarded navigation as `open`, so a double tap opens one dialog; the
+ * check at start-up opens it plainly, never dropped behind another page.
+ */
+export async function openUpdater(info: VersionInfo, open: (options: NavigateOptions) => Promise<NavigationResult> = navigateTo): Promise<'dialog' | 'dialogOpen'> {
   if (getCurrentPages().some((page) => page.route === UPDATER_ROUTE)) return 'dialogOpen'
-  const result = await navigateTo({ url: updaterAddress(info) })
+  const result = await open({ url: updaterAddress(info) })
   if (!result.ok) console.warn('[checkVersion] the update dialog did not open:', result.errMsg)
   return 'dialog'
 }

@@ -77,6 +77,16 @@ export function keySet(entries: readonly object[], uniqueKey: string): Set<strin
   return new Set(entries.map((entry) => keyOf(entry, uniqueKey)))
 }
 
+/** The entries' keys joined with commas, as the level list takes a selection. */
+export function idStrOf(entries: readonly object[], uniqueKey: string): string {
+  return entries.map((entry) => keyOf(entry, uniqueKey)).join(',')
+}
+
+/** The keys of a comma-joined key text, each compared whole ("1" is not in "12"); empty keys name nobody. */
+export function idStrKeys(idStr: string): Set<string> {
+  return new Set(idStr.split(',').filter((key) => key !== ''))
+}
+
 /**
  * The users below `current` (in it or in any org beneath it) whose name
  * contains `filter`, one per key (the first met), in walk order. A user lies

@@ -45,4 +45,47 @@ describe('the sequenced duration', () => {
     expect(d.pending.value).toBe(false)
     scope.stop()
   })
+
+  it.each([
+    ['a rejected request', () => Promise.reject(new Error('socket hang up'))],
+    ['a request that throws before it starts', (): Promise<Pair> => {
+      throw new Error('socket hang up')
+    }],
+  ])('logs "calculateDuration error:" and drops the spinner after %s, so a waiting submit goes on', async (_case, ask) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const scope = effectScope()
+    const d = scope.run(() => useDuration())!
+    d.change(ask)
+    let settled = false
+    void d.settled().then(() => (settled = true))
+    expect(d.pending.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(DURATION_DELAY_MS)
+    expect(d.pending.value).toBe(false)
+    expect(settled).toBe(true)
+    expect(d.value.value).toBe('')
+    expect(errors).toHaveBeenCalledWith('calculateDuration error:', expect.objectContaining({ message: 'socket hang up' }))
+    errors.mockRestore()
+    scope.stop()
+  })
+
+  it('leaves the spinner to a newer change when an older request throws', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const scope = effectScope()
+    const d = scope.run(() => useDuration())!
+    let fail!: (e: Error) => void
+    d.change(() => new Promise<Pair>((_resolve, reject) => (fail = reject)))
+    await vi.advanceTimersByTimeAsync(DURATION_DELAY_MS)
+    const newer = deferred()
+    d.change(() => newer.promise)
+    fail(new Error('late'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(d.pending.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(DURATION_DELAY_MS)
+    newer.resolve([null, 1.5])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(d.pending.value).toBe(false)
+    expect(d.value.value).toBe('1.5')
+    errors.mockRestore()
+    scope.stop()
+  })
 })

@@ -45,10 +45,16 @@ export function useDuration(read: (answer: unknown) => string = (a) => (a === nu
     }
     pending.value = true
     timer = setTimeout(async () => {
-      const [err, answer] = await ask()
-      if (mine !== serial) return
-      value.value = err === null ? read(answer) : ''
-      settle()
+      try {
+        const [err, answer] = await ask()
+        if (mine === serial) value.value = err === null ? read(answer) : ''
+      } catch (err) {
+        // A throw is a failed recompute too; the spinner must still go, or "提交" would wait forever.
+        console.error('calculateDuration error:', err)
+        if (mine === serial) value.value = ''
+      } finally {
+        if (mine === serial) settle()
+      }
     }, DURATION_DELAY_MS)
   }
 

@@ -20,6 +20,8 @@ export interface ApplicationKindInfo {
   indexTitle: string
   detailTitle: string
   editTitle: string
+  /** What follows the submission time in a history row's foot line, spaces as each kind has them. */
+  submittedText: string
   /** Whether the server or the phone computes a duration from start and end. */
   hasDuration: boolean
   /** The index page; the shift change and the appeal keep theirs one folder up. */
@@ -30,7 +32,15 @@ export interface ApplicationKindInfo {
 
 const BASE = '/pagesAttendance/apply'
 
-function kindInfo(kind: ApplicationKind, label: string, module: FormModule, titles: [string, string, string], hasDuration: boolean, flatIndex = false): ApplicationKindInfo {
+function kindInfo(
+  kind: ApplicationKind,
+  label: string,
+  module: FormModule,
+  titles: [string, string, string],
+  submittedText: string,
+  hasDuration: boolean,
+  flatIndex = false,
+): ApplicationKindInfo {
   return Object.freeze({
     kind,
     label,
@@ -38,6 +48,7 @@ function kindInfo(kind: ApplicationKind, label: string, module: FormModule, titl
     indexTitle: titles[0],
     detailTitle: titles[1],
     editTitle: titles[2],
+    submittedText,
     hasDuration,
     indexUrl: flatIndex ? `${BASE}/${kind}/index` : `${BASE}/${kind}/index/index`,
     detailUrl: `${BASE}/${kind}/detail`,
@@ -46,13 +57,13 @@ function kindInfo(kind: ApplicationKind, label: string, module: FormModule, titl
 }
 
 export const APPLICATION_KINDS: Readonly<Record<ApplicationKind, ApplicationKindInfo>> = Object.freeze({
-  leave: kindInfo('leave', '请假', LEAVE_MODULE, ['请假', '详情', '编辑'], true),
-  out: kindInfo('out', '外出', OUTING_MODULE, ['外出', '详情', '编辑'], true),
-  businessTrip: kindInfo('businessTrip', '出差', BUSINESS_TRIP_MODULE, ['出差申请', '出差详情', '编辑出差'], true),
-  makeupAbsence: kindInfo('makeupAbsence', '补勤', MAKEUP_MODULE, ['补勤申请', '补勤详情', '编辑补勤'], false),
-  workOvertime: kindInfo('workOvertime', '加班', OVERTIME_MODULE, ['加班申请', '加班详情', '编辑加班'], true),
-  changeShift: kindInfo('changeShift', '换班', CHANGE_SHIFT_MODULE, ['换班', '详情', '编辑'], false, true),
-  appeal: kindInfo('appeal', '申诉', APPEAL_MODULE, ['申诉', '详情', '编辑'], false, true),
+  leave: kindInfo('leave', '请假', LEAVE_MODULE, ['请假', '详情', '编辑'], ' 提交', true),
+  out: kindInfo('out', '外出', OUTING_MODULE, ['外出', '详情', '编辑'], ' 提交', true),
+  businessTrip: kindInfo('businessTrip', '出差', BUSINESS_TRIP_MODULE, ['出差申请', '出差详情', '编辑出差'], ' 提交 ', true),
+  makeupAbsence: kindInfo('makeupAbsence', '补勤', MAKEUP_MODULE, ['补勤申请', '补勤详情', '编辑补勤'], ' 提交 ', false),
+  workOvertime: kindInfo('workOvertime', '加班', OVERTIME_MODULE, ['加班申请', '加班详情', '编辑加班'], ' 提交 ', true),
+  changeShift: kindInfo('changeShift', '换班', CHANGE_SHIFT_MODULE, ['换班', '详情', '编辑'], '提交', false, true),
+  appeal: kindInfo('appeal', '申诉', APPEAL_MODULE, ['申诉', '详情', '编辑'], '提交', false, true),
 })
 
 /** A kind's detail or edit address for a record id, the id kept percent-encoded. */

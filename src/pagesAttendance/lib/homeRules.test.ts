@@ -116,6 +116,22 @@ describe('the rule page texts', () => {
     ])
   })
 
+  it.each([
+    ['absent', {}],
+    ['null', { absentClockInHours: null, absentClockOutHours: null }],
+    ['empty text', { absentClockInHours: '', absentClockOutHours: '' }],
+  ])('shows no number, not 0, where the rule’s absence hours are %s', (_case, hours) => {
+    const r = parseAttendanceRuleDetail({ groupInfo: { id: 'g-1001', groupName: '研发考勤组', ...hours }, shift: { workStartTime: '09:00' } }) as AttendanceRuleDetail
+    const [time] = ruleSections(r)
+    expect(time.rows.slice(2).map((x) => x.label + x.value)).toEqual([' 迟到规则：  超过小时记为缺勤 ', ' 早退规则：  超过小时记为早退 '])
+    expect(absenceDeadline(r, DAY)).toBeNull()
+  })
+
+  it('shows a rule’s 0 hours as 0', () => {
+    const r = parseAttendanceRuleDetail({ groupInfo: { id: 'g-1001', absentClockInHours: 0, absentClockOutHours: '0' } }) as AttendanceRuleDetail
+    expect(ruleSections(r)[0].rows.slice(2).map((x) => x.value)).toEqual([' 超过0小时记为缺勤 ', ' 超过0小时记为早退 '])
+  })
+
   it('says 不允许 without make-up or field work, and leaves out range rows without places or networks', () => {
     const r = { ...seeded, groupInfo: { ...seeded.groupInfo, allowRecheck: 0, allowOutcheck: 0 }, groupAttendanceType: [] }
     const [, rules, range] = ruleSections(r)

@@ -310,8 +310,8 @@ export function useChatWindow(kind: WindowKind) {
     if (message.type === 'partition' || message.promoterId !== peer() || message.recipientId === peer()) return
     void updateMesReadtagById(message.id, {
       readTag: 1,
-      promoterId: message.promoterId,
-      promoterName: message.promoterName,
+      promoterId: message.promoterId ?? '',
+      promoterName: message.promoterName ?? '',
       recipientId: message.recipientId,
       recipientName: message.recipientName,
     })

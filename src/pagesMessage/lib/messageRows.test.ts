@@ -49,12 +49,16 @@ describe('separator rows', () => {
     expect(row.messageBody.id).toBe('1234')
     expect(row.id).not.toBe('12')
     expect(row).toMatchObject({ messageType: 'partition', readTag: 1, flag: true, promoterId: 'z-10002' })
-    expect(row.messageBody).toMatchObject({ type: 'partition', readTag: 1, custId: '1001', promoterId: 'z-10002', recipientId: 'z-10001' })
+    expect(row.messageBody).toMatchObject({ type: 'partition', readTag: 1, custId: '1001', promoterId: 'z-10002', promoterName: '李娜', recipientId: 'z-10001' })
   })
 
   it('leaves the sender out of a group separator body', () => {
     const row = buildPartitionRow(message({ partition: 1, recipientId: '7' }), { ...talkUser, recipientId: '7', initiateType: 1 }, { oneToOne: false })
-    expect(row.messageBody.promoterId).toBe('')
+    expect(row.messageBody).not.toHaveProperty('promoterId')
+    expect(row.messageBody).not.toHaveProperty('promoterName')
+    expect(row.messageBody).toMatchObject({ type: 'partition', readTag: 1, custId: '1001', recipientId: '7', recipientName: '张伟' })
+    // the row itself still names who sent the message it stands before
+    expect(row).toMatchObject({ promoterId: 'z-10002', promoterName: '李娜' })
     expect(row.flag).toBe(false)
   })
 })
@@ -74,6 +78,8 @@ describe('rows of pushed messages', () => {
     const group: TalkUser = { ...talkUser, recipientId: '7', initiateType: 1 }
     expect(buildGroupRows(message({ partition: 5, recipientId: '7' }), group)).toHaveLength(2)
     expect(buildGroupRows(message({ partition: 0, recipientId: '7' }), group)).toHaveLength(1)
+    const [separator] = buildGroupRows(message({ partition: 1, recipientId: '7' }), group)
+    expect(Object.keys(separator.messageBody).filter((k) => k.startsWith('promoter'))).toEqual([])
     const [row] = buildGroupRows(message({ recipientId: '7', promoterHeadSculpture: '/a.png' }), group)
     expect(row).toMatchObject({ groupId: '7', promoterHeadSculpture: '/a.png', messageType: 'text', mesTime: '2026-12-30 09:05', flag: false })
   })

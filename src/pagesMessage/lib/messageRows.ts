@@ -30,7 +30,7 @@ const sentByPeer = (message: InstantMessage, talkUser: TalkUser) => message.prom
  * The separator row before a message. Its id is the message id followed
  * directly by the text of `messageTime` (joined as text, never summed), so it
  * never equals the message's own id. One-to-one windows also carry the sender
- * in its body.
+ * in its body; a group window's body has no sender fields.
  */
 export function buildPartitionRow(message: InstantMessage, talkUser: TalkUser, options: { oneToOne: boolean }): MessageRow {
   const id = `${message.id}${message.messageTime === undefined ? '' : String(message.messageTime)}`
@@ -39,11 +39,14 @@ export function buildPartitionRow(message: InstantMessage, talkUser: TalkUser, o
     type: 'partition',
     content: partitionText(message),
     retrieval: '',
-    promoterId: options.oneToOne ? message.promoterId : '',
-    promoterName: options.oneToOne ? message.promoterName : '',
     recipientId: message.recipientId,
     recipientName: message.recipientName,
     readTag: 1,
+  }
+  // Only a one-to-one separator names the sender in its body; a group one carries no sender fields at all.
+  if (options.oneToOne) {
+    body.promoterId = message.promoterId ?? ''
+    body.promoterName = message.promoterName ?? ''
   }
   if (message.custId !== undefined) body.custId = message.custId
   if (message.messageTime !== undefined) body.messageTime = message.messageTime
@@ -52,8 +55,8 @@ export function buildPartitionRow(message: InstantMessage, talkUser: TalkUser, o
     local: true,
     messageType: 'partition',
     readTag: 1,
-    promoterId: message.promoterId,
-    promoterName: message.promoterName,
+    promoterId: message.promoterId ?? '',
+    promoterName: message.promoterName ?? '',
     mesTime: formatMesTime(message.messageTime),
     flag: sentByPeer(message, talkUser),
     messageBody: body,
@@ -65,8 +68,8 @@ export function buildPartitionRow(message: InstantMessage, talkUser: TalkUser, o
 /** The row of a pushed message in a one-to-one or assistant window: who sent it, its body, kind, times and read flag. */
 function pushedRow(message: InstantMessage, talkUser: TalkUser): MessageRow {
   const row: MessageRow = {
-    promoterId: message.promoterId,
-    promoterName: message.promoterName,
+    promoterId: message.promoterId ?? '',
+    promoterName: message.promoterName ?? '',
     id: message.id,
     messageBody: message,
     messageType: message.type,
@@ -101,8 +104,8 @@ export function buildChatRows(message: InstantMessage, talkUser: TalkUser): Mess
 export function buildUploadRows(answer: InstantMessage, talkUser: TalkUser): MessageRow[] {
   const rows = answer.partition ? [buildPartitionRow(answer, talkUser, { oneToOne: true })] : []
   const row: MessageRow = {
-    promoterId: answer.promoterId,
-    promoterName: answer.promoterName,
+    promoterId: answer.promoterId ?? '',
+    promoterName: answer.promoterName ?? '',
     id: answer.id,
     messageBody: answer,
     messageType: answer.type,
@@ -120,8 +123,8 @@ export function buildGroupRows(message: InstantMessage, talkUser: TalkUser): Mes
   const rows = hasGroupPartition(message) ? [buildPartitionRow(message, talkUser, { oneToOne: false })] : []
   const row: MessageRow = {
     ...message,
-    promoterId: message.promoterId,
-    promoterName: message.promoterName,
+    promoterId: message.promoterId ?? '',
+    promoterName: message.promoterName ?? '',
     id: message.id,
     groupId: message.recipientId,
     messageBody: message,

@@ -23,6 +23,8 @@ describe('scheduleInviteState', () => {
     ['my completion', { status: 1, collaboratorUserList: [me(1, 1)] }, 'z-10003', 'is_complete', false],
     ['accepted', { status: 0, collaboratorUserList: [me(1)] }, 'z-10003', '1', false],
     ['declined', { status: 1, collaboratorUserList: [me(2)] }, 'z-10003', '2', false],
+    ['an answer outside 1-3', { status: 1, collaboratorUserList: [me(5)] }, 'z-10003', '5', false],
+    ['a negative answer', { status: 1, collaboratorUserList: [me(-1)] }, 'z-10003', '-1', false],
     ['unanswered', { status: 0, collaboratorUserList: [me(0)] }, 'z-10003', 'not', false],
     ['unanswered (null)', { status: 0, collaboratorUserList: [me(null)] }, 'z-10003', 'not', false],
     ['the creator, not invited', { status: 1, createUserId: ME, collaboratorUserList: [] }, ME, '', true],
@@ -58,6 +60,9 @@ describe('inviteButton', () => {
     ['1', false, '已接受', 'primary', false],
     ['2', false, '已拒绝', 'danger', false],
     ['3', false, '待定', 'warning', false],
+    ['5', false, '5', 'default', false],
+    ['5', true, '5', 'default', false],
+    ['', false, '', 'default', false],
   ] as const)('state %j, creator %s: %s', (state, creator, text, type, opens) => {
     expect(inviteButton(state, creator)).toEqual({ text, type, opens })
   })

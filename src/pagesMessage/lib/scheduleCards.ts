@@ -6,7 +6,8 @@ import { isRecord, num, optionalText, text } from '@/utils/guards'
  * card shows without a state instead of breaking the list.
  */
 
-export type InviteState = 'del' | 'end' | 'is_complete' | '1' | '2' | '3' | 'not' | ''
+/** '1', '2' and '3' are the known answers; any other answer a server sends stands as its number's text. */
+export type InviteState = 'del' | 'end' | 'is_complete' | 'not' | '' | `${number}`
 export type CommentState = 'del' | 'read' | 'unRead'
 
 export interface InviteSchedule {
@@ -75,10 +76,7 @@ export function scheduleInviteState(
   const mine = schedule.collaboratorUserList.find((c) => c.collaboratorId === myZofaId)
   if (schedule.status === 3 || mine?.isCompleted === 1) return { state: 'is_complete', creator }
   if (!mine) return { state: previous.state, creator }
-  if (mine.acceptanceStatus !== null && mine.acceptanceStatus !== 0) {
-    const answer = String(mine.acceptanceStatus)
-    return { state: answer === '1' || answer === '2' || answer === '3' ? answer : previous.state, creator }
-  }
+  if (mine.acceptanceStatus !== null && mine.acceptanceStatus !== 0) return { state: `${mine.acceptanceStatus}`, creator }
   return { state: 'not', creator }
 }
 
@@ -88,7 +86,7 @@ export interface CardButton {
   opens: boolean
 }
 
-/** The single button of the answer area (state "not" shows the three answers instead). */
+/** The single button of the answer area (state "not" shows the three answers instead); an unknown answer shows as its own text. */
 export function inviteButton(state: InviteState, creator: boolean): CardButton {
   if (creator && (state === '1' || state === '2' || state === '3' || state === '')) return { text: '查看详情', type: 'primary', opens: true }
   if (creator && state === 'is_complete') return { text: '已完成', type: 'primary', opens: false }
@@ -106,7 +104,7 @@ export function inviteButton(state: InviteState, creator: boolean): CardButton {
     case '3':
       return { text: '待定', type: 'warning', opens: false }
     default:
-      return { text: '', type: 'default', opens: false }
+      return { text: state === 'not' ? '' : state, type: 'default', opens: false }
   }
 }
 

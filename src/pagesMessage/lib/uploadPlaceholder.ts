@@ -32,8 +32,8 @@ export function newLocalId(): string {
 export function uploadedRow(answer: InstantMessage): MessageRow {
   const row: MessageRow = {
     ...answer,
-    promoterId: answer.promoterId,
-    promoterName: answer.promoterName,
+    promoterId: answer.promoterId ?? '',
+    promoterName: answer.promoterName ?? '',
     id: answer.id,
     messageBody: answer,
     messageType: answer.type,

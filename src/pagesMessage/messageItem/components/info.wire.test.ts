@@ -65,6 +65,17 @@ describe('the schedule-invitation card', () => {
     expect(buttons(w)).toEqual(['已结束'])
   })
 
+  it('shows an answer outside 1-3 as its value, as a plain button that opens nothing', async () => {
+    const row = await rowFor张伟()
+    const schedule = JSON.parse(row.contactBody) as { collaboratorUserList: Array<{ collaboratorId: string; acceptanceStatus: number }> }
+    const mine = schedule.collaboratorUserList.find((c) => c.collaboratorId === 'z-10001')
+    expect(mine).toBeDefined()
+    mine!.acceptanceStatus = 7
+    const w = mount(Info, { props: { message: { ...row, contactBody: JSON.stringify(schedule) } } })
+    expect(buttons(w)).toEqual(['7'])
+    expect(w.find('.invite-card__state').classes()).toContain('van-button--default')
+  })
+
   it('shows titles as text and a body that is not JSON as the state-less card', async () => {
     const row = await rowFor张伟()
     const hostile = { ...JSON.parse(row.contactBody), title: '<img src=x onerror="window.__pwned=1">' }

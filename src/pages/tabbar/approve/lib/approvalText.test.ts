@@ -46,7 +46,8 @@ describe('statusTag', () => {
     ['COMPLETE', 'process-end', '审批通过', 'success'],
     ['COMPLETE', 'cancel-end', '已撤销', 'default'],
     ['COMPLETE', '', '', 'default'],
-    ['RUNNING', 'process-end', '进行中', 'primary'],
+    ['RUNNING', 'process-end', '进行中', 'default'],
+    ['RUNNING', '', '进行中', 'default'],
     ['', '', '', 'default'],
   ])('%s / %s → "%s"', (status, result, text, type) => {
     expect(statusTag(status, result)).toEqual({ text, type })

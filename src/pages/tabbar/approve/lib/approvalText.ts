@@ -43,7 +43,7 @@ export function taskResultLabel(taskResult: string): { label: string; color: str
   return { label, color }
 }
 
-export type StatusTagType = 'danger' | 'success' | 'default' | 'primary'
+export type StatusTagType = 'danger' | 'success' | 'default'
 
 /** The outlined tag at the right of a row. */
 export function statusTag(status: string, result: string): { text: string; type: StatusTagType } {
@@ -54,7 +54,8 @@ export function statusTag(status: string, result: string): { text: string; type:
     if (result === 'cancel-end') return { text: '已撤销', type: 'default' }
     return { text: '', type: 'default' }
   }
-  if (status === 'RUNNING') return { text: '进行中', type: 'primary' }
+  // a running approval wears the kit's plain default tag, not the accent one
+  if (status === 'RUNNING') return { text: '进行中', type: 'default' }
   return { text: '', type: 'default' }
 }
 
