@@ -8,11 +8,16 @@ import { ARTIFACTS, pictures, settle } from '../support/ui'
 /** Nothing typed or picked in a chat window is lost while its request travels. */
 
 const phone = usePhoneSession({ signedIn: true })
+const ME = 'z-10001'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const UPLOAD_PICTURE = '/front/lowcode/v1/commAttachmentUpload/uploadPicture'
+const SEND_PATH = '/front/lowcode/v1/instantMessage/sendMessage'
 const GROUP = { recipient: '7', topic: '1001/7', history: '项目进展第 130 条' }
+const PEER = { recipient: 'z-10002', topic: `1001/${ME}`, history: '楼下新开了一家面馆' }
 
 const visible = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`)
+const field = (page: Page) => visible(page, '.im-editor')
+const sendButton = (page: Page) => visible(page, '[data-send-box="send"]')
 const moreButton = (page: Page) => visible(page, '[data-send-box="more"]')
 const placeholders = (page: Page) => visible(page, '.upload-placeholder')
 const pictureBubbles = (page: Page, fileName: string) => visible(page, `.chat-bubble-row--own .chat-bubble-row__bubble--image img[src*="${fileName}"]`)
@@ -78,5 +83,41 @@ describe('a chat window under slow answers', () => {
     expect(stored).toBe(5)
     expect(shown).toEqual([1, 1, 1, 1, 1])
     expect(uploads).toBe(5)
+  })
+
+  it('Send while typing: 20 sends with text typed while each travels lose no character', async () => {
+    const page = await openWindow(PEER)
+    await standin.setState('chat', { answerDelayMs: 500 })
+    const typed: string[] = []
+    for (let i = 0; i < 20; i++) {
+      await field(page).tap()
+      await page.keyboard.press('End')
+      const before = `第${i}条消息`
+      await page.keyboard.insertText(before)
+      typed.push(before)
+      await sendButton(page).tap()
+      await visible(page, '[data-send-box="send"].van-button--loading').waitFor()
+      // typed while "发送" travels
+      await field(page).tap()
+      await page.keyboard.press('End')
+      const during = `接着打${i}`
+      await page.keyboard.insertText(during)
+      typed.push(during)
+      expect(await visible(page, '[data-send-box="send"].van-button--loading').count()).toBe(1)
+      await expect.poll(async () => (await standin.log({ path: SEND_PATH })).length).toBe(i + 1)
+      await visible(page, '[data-send-box="send"]:not(.van-button--loading)').waitFor()
+      await expect.poll(() => field(page).innerText()).toBe(during)
+    }
+    const sent = (await standin.log({ path: SEND_PATH })).map((e) => String((e.body as { retrieval: string }).retrieval))
+    const left = await field(page).innerText()
+    const all = typed.join('')
+    const kept = sent.join('') + left
+    const lost = all.length - kept.length
+    console.log(`[send while typing] ${sent.length} sends, ${all.length} characters typed, ${lost} lost, "${left}" left in the field`)
+    expect(kept).toBe(all)
+    expect(lost).toBe(0)
+    // the caret stands at the end of what is left: what is typed next follows it
+    await page.keyboard.insertText('!')
+    await expect.poll(() => field(page).innerText()).toBe(`${left}!`)
   })
 })
