@@ -10,6 +10,7 @@ const LIST = 'pagesWorkbenches/dailylog/index'
 const INFO = 'pagesWorkbenches/dailylogInfo/index'
 const frameOf = (route: string) => phone.page.locator(`.page-frame[data-route="${route}"]`)
 const LIST_PATH = '/front/lowcode/editor/v1/imUserMessage/messagePage'
+const COMMENT_PATH = '/front/lowcode/editor/v1/imUserMessage/insert/commentRecords'
 const HOSTILE = '<p>计划<script>window.__pwned=1</script><img src=x onerror="window.__pwned=2"><svg onload="window.__pwned=3"></svg><a href="javascript:window.__pwned=4">链接</a><iframe srcdoc="<script>parent.__pwned=5</script>"></iframe>完成</p>'
 const pwned = () => phone.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned ?? null)
 
@@ -62,5 +63,26 @@ describe('daily logs', () => {
     expect(await info.locator('[data-test="comment-input"] input').inputValue()).toBe('')
     const reloads = await standin.log({ path: '/front/lowcode/editor/v1/imUserMessage/week/p-302' })
     expect(reloads.map((r) => r.query.commentId)).toEqual(['cm-1', 'cm-1'])
+  })
+
+  it('keep what is typed into the comment field while a comment travels', async () => {
+    await phone.page.goto(`${APP_URL}#/${INFO}?id=p-302&messageType=3`)
+    const info = frameOf(INFO)
+    await info.locator('.dailylog-info__title', { hasText: '第21周周计划' }).waitFor()
+    await standin.fault({ method: 'POST', path: COMMENT_PATH, delayMs: 800, times: 1 })
+    const input = info.locator('[data-test="comment-input"] input')
+    await input.fill('已阅')
+    await input.press('Enter')
+    await expect.poll(async () => (await standin.log({ path: COMMENT_PATH })).length).toBe(1)
+    // typed while the comment is on its way
+    await input.press('End')
+    await phone.page.keyboard.insertText('，周五前完成')
+    await expect.poll(() => info.locator('[data-test="comment"] .dailylog-info__comment-text').allTextContents(), { timeout: 5000 }).toContain('已阅')
+    expect(await input.inputValue()).toBe('，周五前完成')
+    // the caret is at the end of what stayed
+    await phone.page.keyboard.insertText('。')
+    expect(await input.inputValue()).toBe('，周五前完成。')
+    const sent = (await standin.log({ path: COMMENT_PATH })).map((r) => (r.body as { content: string }).content)
+    expect(sent).toEqual(['已阅'])
   })
 })

@@ -1,47 +1,101 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { coalesce } from './coalesce'
 
-/** A job whose runs the test finishes one by one. */
-function controlledJob() {
-  const runs: { finish(): void; fail(error: Error): void }[] = []
+/** A job whose runs the test finishes one by one (or at once, with `instant`). */
+function controlledJob(instant = false) {
+  const runs: { at: number; finish(): void; fail(error: Error): void }[] = []
   const job = vi.fn(
     () =>
       new Promise<void>((resolve, reject) => {
-        runs.push({ finish: resolve, fail: reject })
+        runs.push({ at: Date.now(), finish: resolve, fail: reject })
+        if (instant) resolve()
       }),
   )
   return { job, runs }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+/** `count` calls spread evenly over `ms`, the clock moving between them. */
+async function burst(run: () => void, count: number, ms: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    run()
+    await vi.advanceTimersByTimeAsync(ms / count)
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_000_000 })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('coalesce', () => {
-  it('turns a burst of 500 calls into the run under way and one more after it', async () => {
+  it('turns 500 calls at once into a run at once and one after the burst', async () => {
     const { job, runs } = controlledJob()
     const rebuild = coalesce('test', job)
     for (let i = 0; i < 500; i++) rebuild.run()
     expect(job).toHaveBeenCalledTimes(1)
     runs[0].finish()
-    await settle()
+    await vi.advanceTimersByTimeAsync(299)
+    expect(job).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(job).toHaveBeenCalledTimes(2)
     runs[1].finish()
-    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
     expect(job).toHaveBeenCalledTimes(2)
     expect(rebuild.running).toBe(false)
   })
 
-  it('starts the further run only after the last call of the burst', async () => {
+  it('runs a lone call once, at once', async () => {
+    const { job } = controlledJob(true)
+    const read = coalesce('test', job)
+    read.run()
+    expect(job).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(job).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    // calls, over ms: at most one at the start, one a second, one after the end
+    [50, 1000, 3],
+    [500, 2000, 4],
+    [100, 5000, 7],
+  ])('%i calls spread over %i ms cost at most %i runs, never two within a second but the one after the end', async (calls, ms, most) => {
+    const { job, runs } = controlledJob(true)
+    const read = coalesce('test', job)
+    await burst(() => read.run(), calls, ms)
+    const lastCall = Date.now() - ms / calls
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(job.mock.calls.length).toBeLessThanOrEqual(most)
+    expect(job.mock.calls.length).toBeGreaterThanOrEqual(2)
+    const starts = runs.map((r) => r.at)
+    for (let i = 1; i < starts.length - 1; i++) expect(starts[i] - starts[i - 1]).toBeGreaterThanOrEqual(1000)
+    // the last run starts after the last call: it reads the latest state
+    expect(starts[starts.length - 1]).toBeGreaterThan(lastCall)
+  })
+
+  it('bursts apart by more than the quiet time are bursts of their own', async () => {
+    const { job } = controlledJob(true)
+    const read = coalesce('test', job)
+    for (let i = 0; i < 3; i++) {
+      read.run()
+      read.run()
+      await vi.advanceTimersByTimeAsync(400)
+    }
+    expect(job).toHaveBeenCalledTimes(6)
+  })
+
+  it('never overlaps runs: a run due while one is under way starts when it settles', async () => {
     const { job, runs } = controlledJob()
-    const rebuild = coalesce('test', job)
-    rebuild.run()
-    rebuild.run()
+    const read = coalesce('test', job)
+    read.run()
+    read.run()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(job).toHaveBeenCalledTimes(1)
+    expect(read.running).toBe(true)
     runs[0].finish()
-    await settle()
-    // a call during the second run asks for a third
-    rebuild.run()
-    runs[1].finish()
-    await settle()
-    expect(job).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(job).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -54,8 +108,17 @@ describe('coalesce', () => {
     rebuild.run()
     act(rebuild)
     runs[0].finish()
-    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
     expect(job).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves no timer behind once cancelled', async () => {
+    const { job } = controlledJob(true)
+    const read = coalesce('test', job)
+    read.run()
+    read.run()
+    read.cancel()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('logs a failed run and still makes the further one', async () => {
@@ -65,7 +128,7 @@ describe('coalesce', () => {
     rebuild.run()
     rebuild.run()
     runs[0].fail(new Error('offline'))
-    await settle()
+    await vi.advanceTimersByTimeAsync(300)
     expect(errors).toHaveBeenCalledWith('[rebuild] failed', expect.any(Error))
     expect(job).toHaveBeenCalledTimes(2)
     errors.mockRestore()

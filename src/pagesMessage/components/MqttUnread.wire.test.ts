@@ -69,6 +69,31 @@ describe('the chat-page subscriber', () => {
     expect(useMqttStore().topic).toContain('1001/9/GROUP_LIST_REFRESH')
   })
 
+  it('coalesces 500 group-list changes sent as ten quick batches over two seconds into at most five topic-list requests, the last after the last change', async () => {
+    await navigateTo({ url: `/${CHAT}` })
+    const clientId = await ourClientId(5000)
+    await vi.waitFor(async () => expect((await brokerView()).clients[clientId]).toContain('1001/9/GROUP_LIST_REFRESH'), { timeout: 5000 })
+    await standin.clearLog()
+    const groups = (await standin.getState('groups.1001')) as { id: string; members: { zofaId: string }[] }[]
+    const started = Date.now()
+    for (let batch = 0; batch < 10; batch++) {
+      // after the fifth batch the user leaves group 9
+      if (batch === 5) await standin.setState('groups', { 1001: groups.map((g) => (g.id === '9' ? { ...g, members: g.members.filter((m) => m.zofaId !== ZOFA_ID) } : g)) })
+      await standin.publish(`${ZOFA_ID}/REFRESH_COMM_GROP_LIST`, { type: 'refresh' }, 50)
+      await pause(Math.max(0, started + (batch + 1) * 200 - Date.now()))
+    }
+    const burstMs = Date.now() - started
+    await vi.waitFor(() => expect(useMqttStore().topic).not.toContain('1001/9/GROUP_LIST_REFRESH'), { timeout: 5000 })
+    // past the burst's end (300 ms without a push): no rebuild is left
+    await pause(1500)
+    const requests = await requestsTo(TOPIC_LIST_PATH)
+    console.log(`[group-list batches, chat page] 500 pushes as 10 batches in ${burstMs} ms caused ${requests} topic-list requests`)
+    expect(burstMs).toBeGreaterThanOrEqual(1800)
+    expect(requests).toBeGreaterThanOrEqual(2)
+    expect(requests).toBeLessThanOrEqual(5)
+    expect(useMqttStore().topic).toContain('1001/7/GROUP_LIST_REFRESH')
+  })
+
   it.each([
     ['a user id with "/"', CHAT, () => useUserStore().$patch({ userInfo: { zofaId: `${ZOFA_ID}/x` } })],
     ['a user id with "#"', CHAT, () => useUserStore().$patch({ userInfo: { zofaId: '#' } })],

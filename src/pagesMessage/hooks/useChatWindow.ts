@@ -31,6 +31,8 @@ import { deepCopy } from '@/utils/deepCopy'
 import { belongsToConversation, buildAssistantRows, buildChatRows, buildGroupRows, buildUploadRows, sameId } from '../lib/messageRows'
 import { formatMesTime, isPastWithdrawTime } from '../lib/messageTime'
 import { listHeightOf, nextBottomOffset } from '../lib/windowHeights'
+import { uploadOfRow } from '../lib/uploadPlaceholder'
+import { useWindowUploads } from './useWindowUploads'
 import { allRead, catchUp, hasServerId, lastServerId, placeCaughtUp, placeholderRow, rowTime, skipListed, withContactBody, withWithdrawn } from '../lib/windowRows'
 
 export type WindowKind = 'single' | 'group' | 'assistant'
@@ -82,6 +84,8 @@ export function useChatWindow(kind: WindowKind) {
   let hidden = false
   let unloaded = false
   const held = new Map<string, { rows: MessageRow[]; timer: ReturnType<typeof setTimeout> }>()
+  // the window runs its uploads: a placeholder row only shows its upload's state
+  const uploads = useWindowUploads((localId, data) => mergeUpload({ data, index: -1, localId }))
 
   const me = () => String(user.userInfo?.zofaId ?? '')
   const myName = () => String(user.userInfo?.realName ?? '')
@@ -201,7 +205,9 @@ export function useChatWindow(kind: WindowKind) {
       // what was pushed after the anchor while the answer travelled is newer than the answer: it stays, below it
       const at = anchor === '' ? -1 : rows.value.findIndex((row) => hasServerId(row) && sameId(row.id, anchor))
       const arrived = at < 0 ? [] : rows.value.slice(at + 1).filter(hasServerId)
-      setRows(deepCopy([...result.rows, ...skipListed(arrived, result.rows)]))
+      // uploads still travelling keep their placeholders at the newest end
+      const uploading = rows.value.filter((row) => row.isOwner === true && !hasServerId(row))
+      setRows([...deepCopy([...result.rows, ...skipListed(arrived, result.rows)]), ...uploading])
       page = Math.floor(result.rows.length / PAGE_SIZE[kind])
       ended.value = false
       scrollToLastItem()
@@ -367,11 +373,15 @@ export function useChatWindow(kind: WindowKind) {
     if (next) setRows(next)
   }
 
-  /** The send box's new placeholder rows; each gets a local identity when it has none. */
+  /** The send box's new placeholder rows; each gets a local identity when it has none, and its upload starts. */
   function addPlaceholders(newRows: readonly MessageRow[]): void {
     const marked = newRows.map((row, i) => placeholderRow(row, `local-${Date.now()}-${i}`))
     setRows([...rows.value, ...marked])
     scrollToLastItem()
+    for (const row of marked) {
+      const upload = uploadOfRow(row)
+      if (upload) uploads.start(upload)
+    }
   }
 
   /** An upload answered: its placeholder gives way to the held echo, or to rows built from the answer (once). */
@@ -430,6 +440,7 @@ export function useChatWindow(kind: WindowKind) {
     unloaded = true
     for (const { timer } of held.values()) clearTimeout(timer)
     held.clear()
+    uploads.close()
   })
 
   if (kind === 'group') {
@@ -470,6 +481,8 @@ export function useChatWindow(kind: WindowKind) {
     withdraw,
     addPlaceholders,
     mergeUpload,
+    uploadOf: uploads.stateOf,
+    retryUpload: uploads.retry,
     applyBottomHeight,
     scrollToLastItem,
     appendMessages,

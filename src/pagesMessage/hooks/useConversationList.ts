@@ -6,6 +6,7 @@ import { eventBus } from '@/store/modules/mqtt'
 import { useUserStore } from '@/store/modules/user'
 import type { CommRelationship, OtherUnreadSummary, TalkUser } from '@/types/chat'
 import { CHAT_MESSAGE_EVENT, RECONNECTED_EVENT, TOPICS_REBUILT_EVENT, type PushedMessage } from '@/types/mqtt'
+import { coalesce } from '@/utils/coalesce'
 import { navigateToGuard } from '@/utils/navigateToGuard'
 import { busReaction, byFilter, bySearch, chatRouteOf, type ConversationFilter } from '../lib/conversationList'
 import { prefetchWindows } from '../lib/prefetchWindows'
@@ -97,11 +98,15 @@ export function useConversationList(emitSelect: (record: TalkUser) => void) {
     setTimeout(() => emitSelect({}), 0)
   }
 
+  // Pushes come in bursts: the list and the other-teams summary are read by the burst rule, not once a push.
+  const pushedReload = coalesce('conversation list reading after pushes', () => load(false))
+  const pushedSummary = coalesce('other-teams summary reading after pushes', loadSummary)
+
   function onPushed(event: PushedMessage): void {
     const { zofaId, custId } = ids()
     const reaction = busReaction(event.topic, event.message, custId, zofaId)
-    if (reaction === 'summary') void loadSummary()
-    else if (reaction === 'reload') void load(false)
+    if (reaction === 'summary') pushedSummary.run()
+    else if (reaction === 'reload') pushedReload.run()
   }
 
   function onReconnected(): void {
@@ -117,12 +122,14 @@ export function useConversationList(emitSelect: (record: TalkUser) => void) {
       eventBus.on(CHAT_MESSAGE_EVENT, onPushed),
       eventBus.on(RECONNECTED_EVENT, onReconnected),
       // a joined or left group shows at once
-      eventBus.on(TOPICS_REBUILT_EVENT, () => void load(false)),
+      eventBus.on(TOPICS_REBUILT_EVENT, () => pushedReload.run()),
     ]
   })
   onUnmounted(() => {
     for (const stop of stops) stop()
     stops = []
+    pushedReload.cancel()
+    pushedSummary.cancel()
   })
 
   onShow(() => {

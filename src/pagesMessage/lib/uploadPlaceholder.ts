@@ -1,4 +1,5 @@
 import { createUuid } from '@/utils/createUuid'
+import { isRecord, num, text } from '@/utils/guards'
 import { formatMesTime } from './messageTime'
 import type { AttachmentFormData, InstantMessage, MessageRow } from '@/types/chat'
 import type { AttachmentKind } from './sendRules'
@@ -20,6 +21,27 @@ export interface UploadedAnswer {
   data: MessageRow
   index: number
   localId: string
+}
+
+/**
+ * The upload fields of a window's placeholder row (the send box's row with the
+ * window's identity on top); null for a row that carries no file to upload.
+ */
+export function uploadOfRow(row: MessageRow): UploadPlaceholderRow | null {
+  const path = text(row.tempFilePaths)
+  const localId = text(row.localId)
+  if (row.isOwner !== true || path === '' || localId === '' || !isRecord(row.formData)) return null
+  const file = isRecord(row.file) ? row.file : {}
+  const type = row.type === 'image' || row.type === 'video' ? row.type : 'file'
+  return {
+    file: { name: text(file.name), size: num(file.size) },
+    type,
+    tempFilePaths: path,
+    formData: row.formData as AttachmentFormData,
+    isOwner: true,
+    messageTime: num(row.messageTime, Date.now()),
+    localId,
+  }
 }
 
 /** "local-" and a random (version 4) UUID in its 8-4-4-4-12 form. */

@@ -49,6 +49,27 @@ describe('the view half of the input field', () => {
     area.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, ...init }))
     expect(host.onKeydownEnter).toHaveBeenCalledTimes(times)
   })
+
+  const SMILE = '<img src="/e/[微笑].svg" class="emjoi" title="[微笑]">'
+  const GRIN = '<img src="/e/[呲牙].svg" class="emjoi" title="[呲牙]">'
+  it.each([
+    ['what was sent, nothing more', `收到\u200B${SMILE}`, `收到\u200B${SMILE}`, ''],
+    ['text typed after the sent part', '收到', '收到，下午开会', '，下午开会'],
+    ['a picture typed after it', '收到', `收到\u200B${GRIN}`, `\u200B${GRIN}`],
+    ['text typed after a sent picture', `好\u200B${SMILE}`, `好\u200B${SMILE}明天见`, '明天见'],
+    ['the same picture again after the sent one', SMILE, `${SMILE}\u200B${SMILE}`, `\u200B${SMILE}`],
+    ['a sent part edited meanwhile: nothing is taken', '收到了', '收了到', '收了到'],
+    ['only blanks and a line break left', '收到', '收到<br>', ''],
+  ])('takes out what was sent: %s', (_case, sent, before, after) => {
+    const { area, reports } = setUp()
+    area.innerHTML = before
+    let done = false
+    view?.run('removeSent', [sent], () => (done = true))
+    expect(done).toBe(true)
+    expect(area.innerHTML).toBe(after)
+    // the owner hears the new content at once
+    expect(reports).toHaveLength(1)
+  })
 })
 
 describe('the view half and the keyboard', () => {

@@ -1,6 +1,7 @@
 import { setSoftinputTemporary } from '@/platform/keyboard'
 import { isRecord } from '@/utils/guards'
 import { sanitizeHtml } from '@/utils/sanitize'
+import { sentRunAt } from '@/utils/sentRemainder'
 import type { Completion } from './commandQueue'
 
 /**
@@ -45,6 +46,28 @@ declare global {
 }
 
 const ZWSP = '\u200B'
+
+/** One unit of the field's content: a UTF-16 unit of a text node, or an inline picture. */
+interface ContentUnit {
+  key: string
+  node: Node
+  offset: number
+}
+
+/** The field's content in reading order, as units; line breaks and empty elements count for nothing. */
+function contentUnits(root: Node): ContentUnit[] {
+  const units: ContentUnit[] = []
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      const data = (node as Text).data
+      for (let i = 0; i < data.length; i++) units.push({ key: data[i], node, offset: i })
+    } else if (node instanceof Element && node.tagName === 'IMG') {
+      units.push({ key: `img ${node.getAttribute('src') ?? ''} ${node.getAttribute('data-title') ?? node.getAttribute('title') ?? ''}`, node, offset: -1 })
+    }
+  }
+  return units
+}
 
 function unescapeMarkup(text: string): string {
   return text.replace(/&gt;/g, '>').replace(/&lt;/g, '<').replace(/&amp;/g, '&')
@@ -164,7 +187,45 @@ export function createEditorView(area: HTMLElement, host: ViewHost): EditorView 
       done()
     }
 
+  /**
+   * Takes what was sent (its HTML) out of the area and leaves what was typed
+   * meanwhile, with the caret at the end. A sent part that is no longer there
+   * whole (edited meanwhile) leaves the area as it is.
+   */
+  function removeSent(sentHtml: string): void {
+    const template = document.createElement('template')
+    template.innerHTML = sentHtml
+    const sent = contentUnits(template.content).map((unit) => unit.key)
+    const current = contentUnits(area)
+    const at = sentRunAt(
+      current.map((unit) => unit.key),
+      sent,
+    )
+    if (at < 0) return
+    const first = current[at]
+    const last = current[at + sent.length - 1]
+    const range = document.createRange()
+    if (first.offset < 0) range.setStartBefore(first.node)
+    else range.setStart(first.node, first.offset)
+    if (last.offset < 0) range.setEndAfter(last.node)
+    else range.setEnd(last.node, last.offset + 1)
+    range.deleteContents()
+    // nothing but blanks and line breaks left: the field is empty
+    if (area.querySelector('img') === null && (area.textContent ?? '').replace(new RegExp(ZWSP, 'g'), '').trim() === '') area.innerHTML = ''
+    lastRange = null
+    caretAtEnd()
+  }
+
   const commands: Record<string, (args: unknown[], done: Completion) => void> = {
+    removeSent(args, done) {
+      try {
+        removeSent(String(args[0] ?? ''))
+      } catch (err) {
+        console.warn('Failed to take the sent text out', err)
+      }
+      report('')
+      done()
+    },
     insertImage: inserting('image', insertImage, reportSoon),
     insertText: inserting('text', insertText, () => report('')),
     setContent(args, done) {

@@ -1,8 +1,9 @@
-import { createApp, defineComponent, h, reactive, type App } from 'vue'
+import { createApp, defineComponent, h, onUnmounted, reactive, type App } from 'vue'
 import type { Pinia } from 'pinia'
 import { installGlobalComponents } from '@/components/globalComponents'
-import type { MessageRow, TalkUser } from '@/types/chat'
-import type { UploadedAnswer, UploadPlaceholderRow } from '../lib/uploadPlaceholder'
+import type { InstantMessage, MessageRow, TalkUser } from '@/types/chat'
+import { useWindowUploads } from '../hooks/useWindowUploads'
+import { uploadedRow, type UploadedAnswer, type UploadPlaceholderRow } from '../lib/uploadPlaceholder'
 import UploadPlaceholder from '../upload/index.vue'
 import SendBox from './index.vue'
 
@@ -37,11 +38,14 @@ export function mountComposer(pinia: Pinia, talkUser: TalkUser, rows: MessageRow
   document.body.append(host)
   const Harness = defineComponent({
     setup() {
-      const onAnswer = (answer: UploadedAnswer) => {
+      const onAnswer = (localId: string, data: InstantMessage) => {
+        const at = state.rows.findIndex((r) => isPlaceholder(r) && r.localId === localId)
+        const answer: UploadedAnswer = { data: uploadedRow(data), index: at, localId }
         state.answers.push(answer)
-        const at = state.rows.findIndex((r) => isPlaceholder(r) && r.localId === answer.localId)
         if (at >= 0) state.rows.splice(at, 1, answer.data)
       }
+      const uploads = useWindowUploads(onAnswer)
+      onUnmounted(uploads.close)
       return () =>
         h('div', { style: 'display:flex;flex-direction:column;height:100%' }, [
           h(
@@ -49,7 +53,7 @@ export function mountComposer(pinia: Pinia, talkUser: TalkUser, rows: MessageRow
             { style: 'flex:1;overflow:auto;padding:12px;display:flex;flex-direction:column;gap:8px', 'data-harness': 'rows' },
             state.rows.map((row, index) =>
               isPlaceholder(row)
-                ? h(UploadPlaceholder, { key: row.localId, uploadInit: row, index, onCheckOwerFile: onAnswer })
+                ? h(UploadPlaceholder, { key: row.localId, uploadInit: row, index, state: uploads.stateOf(row.localId), onRetry: uploads.retry })
                 : h('div', { key: row.id, 'data-row-id': row.id, style: 'text-align:right;font-size:13px' }, `${row.messageType}: ${row.messageBody.content}`),
             ),
           ),
@@ -57,7 +61,10 @@ export function mountComposer(pinia: Pinia, talkUser: TalkUser, rows: MessageRow
             talkUser,
             messageList: state.rows as MessageRow[],
             onUpdateHeight: (height: number) => state.heights.push(height),
-            onNewDataEmit: (added: UploadPlaceholderRow[]) => state.rows.push(...added),
+            onNewDataEmit: (added: UploadPlaceholderRow[]) => {
+              state.rows.push(...added)
+              for (const row of added) uploads.start(row)
+            },
             onScrollToBottom: () => state.scrolls++,
           }),
         ])

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { getMessageUnreadCount } from '@/api/shell'
 import { reLaunch } from '@/platform/pageStack'
 import { getStorageSync } from '@/platform/storage'
 import { eventBus, useMqttStore } from '@/store/modules/mqtt'
@@ -9,6 +10,7 @@ import { standin } from '@/test/standinControl'
 import { CHAT_MESSAGE_EVENT, RECONNECTED_EVENT } from '@/types/mqtt'
 import { STORAGE_PREFIX } from '@/utils/appStorage'
 import { GUARD_RELEASE_MS } from '@/utils/navigateToGuard'
+import { toCount } from '@/utils/unreadCount'
 
 const plain = (name: string) => async () => defineComponent({ setup: () => () => h('div', { class: `plain-${name}` }, name) })
 const LIST = '/front/lowcode/comm/v1/commRelationship/getCommUserList'
@@ -140,5 +142,61 @@ describe('the conversation list and the group-list change', () => {
     expect(topics).toBeGreaterThanOrEqual(0)
     expect(list).toBeGreaterThan(topics)
     expect(heard).toEqual([])
+  })
+})
+
+describe('a push storm on the message tab', () => {
+  const COUNT = '/front/lowcode/v1/commRecordMessage/getMessageUnReadNum'
+  const tabBadge = () => shell.root.querySelector('.tab-bar__badge .van-badge')?.textContent?.trim() ?? ''
+
+  afterEach(async () => {
+    useMqttStore().reset()
+    await vi.waitFor(async () => expect(await ourClients()).toEqual([]))
+  })
+
+  it('reads the list and the unread count at most 3 times each for 50 chat pushes in a second, and ends on the last answers', async () => {
+    void useMqttStore().initClient()
+    const clientId = await ourClientId(5000)
+    await vi.waitFor(async () => expect((await brokerView()).clients[clientId]).toContain('1001/7'), { timeout: 5000 })
+    // a count under the badge's cap, so the badge shows the number read
+    await standin.setState('chat.1001.groupUnread?replace=1', {})
+    const [error, before] = await getMessageUnreadCount()
+    expect(error).toBeNull()
+    const countBefore = toCount(before) ?? -1
+    expect(countBefore + 5).toBeLessThan(99)
+    const conversations = (await standin.getState('chat.1001.conversations')) as Record<string, unknown>[]
+    await standin.clearLog()
+
+    const heard: string[] = []
+    eventBus.on(CHAT_MESSAGE_EVENT, (e) => heard.push(String((e.message as { id?: unknown }).id)))
+    const started = Date.now()
+    for (let i = 0; i < 50; i++) {
+      // halfway the server's answers change: a new conversation and five more unread in group 7
+      if (i === 25) {
+        await standin.setState('chat.1001.conversations?replace=1', [
+          ...conversations,
+          { id: '99002', promoterId: ZOFA_ID, promoterName: '张伟', recipientId: '7002', recipientName: '风暴中新建的群', initiateType: 1, topType: 0 },
+        ])
+        await standin.setState('chat.1001.groupUnread', { 7: { [ZOFA_ID]: 5 } })
+      }
+      await standin.publish('1001/7', { id: `storm-${i}`, type: 'text', content: '<p>刷屏</p>', promoterId: 'z-10002', recipientId: '7' })
+      // fifty spread over about a second
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, started + ((i + 1) * 1000) / 50 - Date.now())))
+    }
+    const burstMs = Date.now() - started
+    await vi.waitFor(() => expect(heard.filter((id) => id.startsWith('storm-'))).toHaveLength(50), { timeout: 5000 })
+
+    // both end on an answer read after the change
+    await vi.waitFor(() => expect(rowNames()).toContain('风暴中新建的群'), { timeout: 5000 })
+    await vi.waitFor(() => expect(tabBadge()).toBe(String(countBefore + 5)), { timeout: 5000 })
+    // the burst is over (300 ms without a push) and no read is left
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    const lists = (await standin.log({ path: LIST })).length
+    const counts = (await standin.log({ path: COUNT })).length
+    console.log(`[chat push storm] 50 pushes in ${burstMs} ms caused ${lists} list reads and ${counts} unread-count reads`)
+    expect(lists).toBeGreaterThanOrEqual(1)
+    expect(lists).toBeLessThanOrEqual(3)
+    expect(counts).toBeGreaterThanOrEqual(1)
+    expect(counts).toBeLessThanOrEqual(3)
   })
 })

@@ -74,8 +74,9 @@ export const useChatMqttStore = defineStore('chatMqtt', () => {
 
   /**
    * Rebuilds the list after a group-list change. A burst of such pushes costs
-   * at most two rebuilds: the one running and one more after it, which reads
-   * the server's latest answer; none after a chat page took the subscription.
+   * a few rebuilds by the burst rule of `coalesce` (one at its start, one a
+   * second, one after it); the last reads the server's latest answer; none
+   * after a chat page took the subscription.
    * Each rebuild that subscribed tells the bus, so the conversation list shows
    * a joined group (or drops a left one) at once.
    */

@@ -183,6 +183,38 @@ describe('tab-page subscription on the real broker', () => {
     expect(heard).toEqual({ chat: [], schedule: [] })
   })
 
+  it('coalesces 500 group-list changes sent as ten quick batches over two seconds into at most five topic-list requests and ends on the last answer', async () => {
+    const heard = listen()
+    const { mqtt, clientId } = await subscribedTabList()
+    await standin.clearLog()
+    const groups = (await standin.getState(`groups.${CUST_ID}`)) as { id: string; members: { zofaId: string }[] }[]
+    const started = Date.now()
+    for (let batch = 0; batch < 10; batch++) {
+      // after the fifth batch the server's answers change: a new server topic, and the user leaves group 9
+      if (batch === 5) {
+        await standin.setState('groups', { [CUST_ID]: groups.map((g) => (g.id === '9' ? { ...g, members: g.members.filter((m) => m.zofaId !== ZOFA_ID) } : g)) })
+        await standin.setState('topics?replace=1', { [CUST_ID]: ['broadcast/1001', 'notice/1001/new'] })
+      }
+      await standin.publish(batch % 2 ? `${CUST_ID}/${ZOFA_ID}/REFRESH_COMM_GROP_LIST` : `${ZOFA_ID}/REFRESH_COMM_GROP_LIST`, { type: 'refresh' }, 50)
+      // ten batches a fifth of a second apart
+      await pause(Math.max(0, started + (batch + 1) * 200 - Date.now()))
+    }
+    const burstMs = Date.now() - started
+
+    const latest = TAB_TOPICS.filter((t) => !t.startsWith(`${CUST_ID}/9`)).map((t) => (t === 'notice/1001/all' ? 'notice/1001/new' : t))
+    await vi.waitFor(() => expect(mqtt.topic).toEqual(latest), { timeout: 5000 })
+    await vi.waitFor(async () => expect(new Set((await brokerView()).clients[clientId])).toEqual(new Set(latest)))
+    // past the burst's end (300 ms without a push): no rebuild is left
+    await pause(1500)
+    const requests = (await standin.log({ path: TOPIC_LIST_PATH })).length
+    console.log(`[group-list batches] 500 pushes as 10 batches in ${burstMs} ms caused ${requests} topic-list requests`)
+    expect(burstMs).toBeGreaterThanOrEqual(1800)
+    expect(requests).toBeGreaterThanOrEqual(2)
+    expect(requests).toBeLessThanOrEqual(5)
+    expect(mqtt.topic).toEqual(latest)
+    expect(heard).toEqual({ chat: [], schedule: [] })
+  })
+
   it('does not rebuild after a burst once a chat page took the subscription', async () => {
     const { mqtt } = await subscribedTabList()
     await standin.clearLog()
