@@ -135,7 +135,7 @@ describe('the statistics page', () => {
   })
 
   it('chooses the department and the attendance group in the kit\'s picker, and a choice reloads the figures', async () => {
-    // 张伟 sits in a second department, which has no figures of its own
+    // 张伟 sits in a second department too, whose day counts him alone
     const members = (await standin.getState('members')) as Record<string, Array<{ zofaId?: string; extraOrgIds?: string[] }>>
     members['1001'].find((m) => m.zofaId === 'z-10001')!.extraOrgIds = ['10012']
     await standin.setState('members', members)
@@ -146,7 +146,7 @@ describe('the statistics page', () => {
     await expect.poll(() => select.locator('.van-field__control').inputValue()).toBe('研发部')
     expect(await select.locator('.van-field__label').textContent()).toBe('部门')
     expect(await phone.page.locator(`${STATS} select`).count()).toBe(0)
-    await expect.poll(() => ratio.textContent()).toBe('4/5')
+    await expect.poll(() => ratio.textContent()).toBe('0/9')
     expect((await standin.log({ path: '/mobile/ams/basic/v1/dept/day' })).map((e) => new URL(e.url, 'http://x').searchParams.get('deptId'))).toEqual(['10011'])
     await pictures(phone.page)
     await settle(phone.page, 1800)
@@ -164,7 +164,7 @@ describe('the statistics page', () => {
     await picker.locator('.van-picker__confirm').tap()
     await picker.waitFor({ state: 'hidden' })
     await expect.poll(() => select.locator('.van-field__control').inputValue()).toBe('产品部')
-    await expect.poll(() => ratio.textContent()).toBe('0/0')
+    await expect.poll(() => ratio.textContent()).toBe('0/1')
     expect((await standin.log({ path: '/mobile/ams/basic/v1/dept/day' })).at(-1)?.url).toContain('deptId=10012')
 
     // the group side: the first group at start, the second one's own figures once it is chosen
@@ -173,7 +173,7 @@ describe('the statistics page', () => {
     await expect.poll(() => groupSelect.locator('.van-field__control').inputValue()).toBe('研发考勤组')
     expect(await groupSelect.locator('.van-field__label').textContent()).toBe('考勤组')
     const groupRatio = phone.page.locator(`${STATS} [data-test="day-ratio"]:visible`)
-    await expect.poll(() => groupRatio.textContent()).toBe('4/5')
+    await expect.poll(() => groupRatio.textContent()).toBe('0/9')
     await standin.fault({ method: 'GET', path: '/mobile/ams/basic/v1/group/day', envelope: { status: '0', data: { alreadyAttended: 7, shouldAttend: 9, late: 2, absent: 0, fieldWork: 1 } } })
     await groupSelect.tap()
     await picker.waitFor()
