@@ -234,14 +234,32 @@ describe('attachments from the send box', () => {
     expect(await standin.log({ path: UPLOAD_PICTURE })).toEqual([])
   })
 
-  it.each(['ios', 'android'] as const)('refuses a document of an unknown kind on %s, and hands over an upper-case PDF', async (platform) => {
+  it.each(['ios', 'android'] as const)('refuses a document of an unknown kind on %s (its file released), and hands over an upper-case PDF', async (platform) => {
     const page = await openComposer(LINA, platform)
+    // a picked file is held as an object URL until it is released
+    await page.evaluate(() => {
+      const live = new Set<string>()
+      const create = URL.createObjectURL.bind(URL)
+      const revoke = URL.revokeObjectURL.bind(URL)
+      URL.createObjectURL = (object: Blob | MediaSource) => {
+        const url = create(object)
+        live.add(url)
+        return url
+      }
+      URL.revokeObjectURL = (url: string) => {
+        live.delete(url)
+        revoke(url)
+      }
+      ;(window as unknown as { __heldFiles: () => number }).__heldFiles = () => live.size
+    })
+    const heldFiles = () => page.evaluate(() => (window as unknown as { __heldFiles: () => number }).__heldFiles())
     await moreButton(page).tap()
     let chooser = page.waitForEvent('filechooser')
     await page.locator('.send-box__option', { hasText: '文件' }).tap()
     await (await chooser).setFiles({ name: 'x.heic', mimeType: 'image/heic', buffer: PNG })
     await toast(page).filter({ hasText: '文件格式不支持' }).waitFor()
     expect((await state(page)).rows).toEqual([])
+    expect(await heldFiles()).toBe(0)
     await settle(page, 1600)
     chooser = page.waitForEvent('filechooser')
     await page.locator('.send-box__option', { hasText: '文件' }).tap()
@@ -249,5 +267,7 @@ describe('attachments from the send box', () => {
     await expect.poll(async () => (await state(page)).answers.length).toBe(1)
     expect((await state(page)).rows[0]).toMatchObject({ messageType: 'file', messageBody: { content: '合同.PDF' } })
     expect(await standin.log({ path: '/front/lowcode/v1/commAttachmentUpload/uploadFile' })).toHaveLength(1)
+    // stored: the file is let go
+    expect(await heldFiles()).toBe(0)
   })
 })
