@@ -28,16 +28,20 @@ export async function swipeChatList(page: Page, dy: number): Promise<void> {
   }
 }
 
-/** Waits until `target` keeps its place on screen over a few frames (rows above it measured and placed). */
+/**
+ * Waits until `target` keeps its place on screen (the rows around it measured and placed): the pictures
+ * drawn in the list have loaded, since each one that loads changes its row's height, and the box has
+ * stayed the same over three looks 150 ms apart.
+ */
 export async function heldStill(target: Locator): Promise<void> {
-  let last = ''
+  const page = target.page()
+  await expect.poll(() => page.locator(`${LIST} img`).evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
+  const seen: string[] = []
   await expect
     .poll(
       async () => {
-        const now = JSON.stringify(await target.boundingBox())
-        const still = now === last
-        last = now
-        return still
+        seen.push(JSON.stringify(await target.boundingBox()))
+        return seen.length >= 3 && seen.slice(-3).every((box) => box === seen[seen.length - 1])
       },
       { timeout: 10000, interval: 150 },
     )
