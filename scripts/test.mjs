@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole check: lint, types, unit and wire tests, the build, the budget and
+// The whole check: lint, style lint, types, unit and wire tests, the build, the budget and
 // the browser tests. Prints one closing line "N passed, N failed" over all runners.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -61,6 +61,7 @@ const only = process.argv[2]
 
 if (!only || only === 'static') {
   gate('lint', 'npx', ['eslint', '.', '--max-warnings=0'])
+  gate('stylelint', 'npx', ['stylelint', 'src/**/*.{vue,css}', '--max-warnings=0'])
   gate('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 }
 if (!only || only === 'unit') vitest('unit', ['--project', 'unit', '--project', 'wire'])
