@@ -1,4 +1,4 @@
-import { startupConfig } from '@/config/appConfig'
+import { startupConfig } from '@/common/request/appConfig'
 import type { Attachment } from '@/types/attachment'
 import { createRequest, type RequestClient } from './createRequest'
 import type { RequestResult } from './types'

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings'
-import { getStorage, removeStorage } from '@/utils/appStorage'
+import { getStorage, removeStorage } from '@/platform/appStorage'
 
 /**
  * The endpoint configuration, built once when this module loads. Only
