@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { updateBaseUrl } from '@/common/request/baseUrl'
 import { standin, STANDIN } from '@/test/standinControl'
 import { setToken } from '@/platform/appStorage'
+import { getAreaTree } from '@/api/area'
 import ChinaAreaPicker from './ChinaAreaPicker.vue'
 
 const TOKEN = 'A.area-wire'
@@ -36,7 +37,7 @@ function columnLabels(): string[][] {
 }
 
 async function mounted(value: string[] = []) {
-  const wrapper = mount(ChinaAreaPicker, { props: { value }, attachTo: document.body })
+  const wrapper = mount(ChinaAreaPicker, { props: { value, loadAreas: getAreaTree }, attachTo: document.body })
   await vi.waitFor(async () => expect((await standin.log({ path: AREA })).length).toBe(1))
   await flushPromises()
   return wrapper
