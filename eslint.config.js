@@ -3,6 +3,25 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+/** What the folders below the stores (components, platform, config, common) never import. */
+export const UPPER_LAYERS = {
+  group: ['@/store', '@/store/**', '@/api', '@/api/**', '@/services', '@/services/**', '@/shell', '@/shell/**', '@/pages*/**', '@/router/**'],
+  message: 'This folder lies below the stores, endpoints, services and the shell: take what you need as props, a loader prop or an argument (docs/architecture.md, "Layers").',
+}
+
+/** What the ground folders under the components (platform, config, common) never import either. */
+const SHARED_UI = {
+  group: ['@/components', '@/components/**', '@/hooks', '@/hooks/**'],
+  message: 'platform, config and common lie below the shared components and composables.',
+}
+
+/**
+ * Files still allowed one upward import, each with its reason. The SMS-code
+ * button sends the code itself until the SMS form logic moves in beside its
+ * field; then its request comes in as a prop like the other pickers' loaders.
+ */
+export const LAYER_EXCEPTIONS = ['src/components/SmsCodeWrapper/index.vue']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**', 'src/static/**'] },
   js.configs.recommended,
@@ -47,12 +66,26 @@ export default tseslint.config(
       ],
     },
   },
+  // Imports point down. From the top: route files and areas; shell; hooks; services; stores; api and
+  // components; common; config; platform; types; utils at the bottom (docs/architecture.md, "Layers").
+  // Each folder is held to what lies below it: no store, endpoint, service or shell piece reaches down here.
   {
-    // The request client is handed the session (see common/request/session.ts); reaching for a store would bring back the import loop.
-    files: ['src/common/request/**/*.ts'],
+    files: ['src/platform/**/*.{ts,vue}', 'src/config/**/*.ts', 'src/common/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UPPER_LAYERS, SHARED_UI] }] },
+  },
+  {
+    // Components read no store: they take props (loaders included) and emit events.
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', ...LAYER_EXCEPTIONS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UPPER_LAYERS] }] },
+  },
+  {
+    // utils is the ground floor: its helpers import nothing of ours but one another.
+    files: ['src/utils/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/store/*', '@/store/**', '@/api/*', '@/api/**'], message: 'The request client imports no store and no endpoint module; it is given a session provider.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '@/**', '!@/utils', '!@/utils/**', '../*', '../**'], message: 'utils holds bottom-layer helpers: they import nothing of ours but other utils.' }] }],
     },
   },
   {

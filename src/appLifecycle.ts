@@ -3,8 +3,9 @@ import { runtime, type Outcome } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/modules/app'
 import { useMqttStore } from '@/store/modules/mqtt'
-import { msgEvent } from '@/utils/msgEvent'
-import { getToken, SILENCE_UPDATE_KEY } from '@/utils/appStorage'
+import { msgEvent } from '@/services/msgEvent'
+import { checkAppVersion } from '@/services/checkVersion'
+import { getToken, SILENCE_UPDATE_KEY } from '@/platform/appStorage'
 
 /** Delay between the app coming to the foreground and the version check. */
 export const VERSION_CHECK_DELAY_MS = 2000
@@ -122,7 +123,7 @@ export function realLifecycleParts(): LifecycleParts {
     lockPortrait: () => runtime().lockOrientation('portrait-primary'),
     push: msgEvent,
     hasToken: () => getToken() !== '',
-    checkVersion: () => appStore.checkVersion(),
+    checkVersion: () => checkAppVersion(),
   }
 }
 

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installGlobalComponents } from '@/components/globalComponents'
+import { installGlobalComponents } from '@/shell/globalComponents'
 import { pagedListPlugin } from '@/components/PagedList'
 import { ensureConsent } from '@/platform/consent'
 import { useTransferParams } from '@/hooks/useTransferParams'
@@ -36,8 +36,8 @@ async function boot(): Promise<void> {
     // from the member picker waits until the picker's posted answer has been kept for the opener.
     handOverKind: (path: string) => usePageStore(pinia).getPageParams(path, null)?.messageType ?? '',
     // Upload controls and the approval timeline, shown on their own until forms host them.
-    mountComponent: async (name: string, props?: Record<string, unknown>) => (await import('@/components/testMount')).mountComponent(pinia, name, props),
-    mountedValue: async () => (await import('@/components/testMount')).mountedValue(),
+    mountComponent: async (name: string, props?: Record<string, unknown>) => (await import('@/shell/testMount')).mountComponent(pinia, name, props),
+    mountedValue: async () => (await import('@/shell/testMount')).mountedValue(),
     // The chat send box over a bare window, until the chat windows embed it.
     mountComposer: async (talkUser: TalkUser, rows?: MessageRow[]) => (await import('@/pagesMessage/sendBox/testHarness')).mountComposer(pinia, talkUser, rows),
     composerState: async () => (await import('@/pagesMessage/sendBox/testHarness')).composerState(),

@@ -6,7 +6,7 @@ import {
   type ScheduleDayFlag,
   type ScheduleRecord,
 } from '@/types/schedule'
-import type { ScheduleSaveBody } from '@/utils/scheduleRules'
+import type { ScheduleSaveBody } from '@/types/scheduleRules'
 
 const P = '/front/lowcode/v1'
 

@@ -1,11 +1,11 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { updateBaseUrl } from '@/config/baseUrl'
+import { updateBaseUrl } from '@/common/request/baseUrl'
 import { transformSchedule } from '@/hooks/useScheduleStatus'
 import * as toast from '@/platform/toast'
 import { useUserStore } from '@/store/modules/user'
 import { STANDIN, standin } from '@/test/standinControl'
-import { toSaveBody } from '@/utils/scheduleRules'
+import { toSaveBody } from '@/types/scheduleRules'
 import {
   cancelSchedule,
   createSchedule,

@@ -1,5 +1,5 @@
 import { businessClient } from '@/common/request'
-import { appConfig } from '@/config/appConfig'
+import { appConfig } from '@/common/request/appConfig'
 import { settings } from '@/config/settings'
 import type { VersionInfo, VersionQuery } from '@/types/version'
 

@@ -2,8 +2,8 @@ import { useTransferParams } from '@/hooks/useTransferParams'
 import type { NavigationResult } from '@/platform/navigation'
 import { useAppStore } from '@/store/modules/app'
 import type { DownloadFileParam, PreviewFileParam } from '@/types/bridge'
-import { downloadFile, readDownloadParam } from '@/utils/downloadFile'
-import { navigateToGuard } from '@/utils/navigateToGuard'
+import { downloadFile, readDownloadParam } from '@/services/downloadFile'
+import { navigateToGuard } from '@/platform/navigateToGuard'
 import { isRecord } from '@/utils/guards'
 
 /** The native preview page (iOS). */

@@ -1,7 +1,7 @@
 import { useTransferParams } from '@/hooks/useTransferParams'
 import { PLATFORM_PAGE_HOST_PATH } from '@/hooks/useAppFeature'
 import type { NavigationResult } from '@/platform/navigation'
-import { navigateToGuard } from '@/utils/navigateToGuard'
+import { navigateToGuard } from '@/platform/navigateToGuard'
 
 /** The platform's approval page and its title in the platform-page host. */
 export const APPROVAL_H5_PATH = '/approve/detail'

@@ -1,7 +1,7 @@
 import { computed, type ComputedRef, type Ref } from 'vue'
 import { useUserStore } from '@/store/modules/user'
 import type { AppRecord } from '@/types/app'
-import { filterMobileApps } from '@/utils/launcherApps'
+import { filterMobileApps } from '@/services/launcherApps'
 
 /**
  * The records of a launcher answer that are enabled on mobile. It follows the

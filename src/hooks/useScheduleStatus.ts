@@ -5,7 +5,7 @@ import {
   type Schedule,
 } from '@/types/schedule'
 import { isRecord, list, num, text } from '@/utils/guards'
-import { STATUS_MAP } from '@/utils/scheduleRules'
+import { STATUS_MAP } from '@/types/scheduleRules'
 
 /** "YYYY-MM-DD HH:mm", or "YYYY-MM-DD" for a whole-day schedule, from the server's time texts. */
 function timeText(value: unknown, allDay: boolean): string {

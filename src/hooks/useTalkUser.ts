@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { useTalkIMStore } from '@/store/modules/talkIM'
 import { parseTalkUser, type TalkUser } from '@/types/chat'
-import { getStorage, setStorage } from '@/utils/appStorage'
+import { getStorage, setStorage } from '@/platform/appStorage'
 
 /** The stored open conversation ("selectTalkUser"); `{}` when none or unreadable. */
 export function readStoredTalkUser(): TalkUser {

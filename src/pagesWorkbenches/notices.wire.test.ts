@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack, reLaunch, type StackRoute } from '@/plat
 import { usePageStore } from '@/store/modules/page'
 import { standin } from '@/test/standinControl'
 import { mountSignedInShell, type Shell } from '@/test/shellHarness'
-import { GUARD_RELEASE_MS } from '@/utils/navigateToGuard'
+import { GUARD_RELEASE_MS } from '@/platform/navigateToGuard'
 
 const ROUTES: StackRoute[] = [
   { path: 'pagesWorkbenches/announcement/index', title: '公告', load: () => import('./announcement/index.vue') },

@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { legalPageUrl } from '@/utils/staticPages'
+import { legalPageUrl } from '@/config/staticPages'
 import ConsentDialog, { type ConsentDocument } from './ConsentDialog.vue'
 import { getStorageSync, setStorageSync } from './storage'
 import { getSystemInfoSync, type Platform } from './systemInfo'

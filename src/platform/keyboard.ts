@@ -1,4 +1,7 @@
 import { nativeShell } from './nativeShell'
+import type { KeyboardShell } from './nativeShellTypes'
+
+export type { PageKeyboardMode, KeyboardShell } from './nativeShellTypes'
 
 /**
  * The soft keyboard: its height as it changes, and hiding it. A browser has
@@ -25,17 +28,6 @@ export function onKeyboardHeightChange(listener: (height: number) => void): () =
 export function hideKeyboard(): void {
   const active = document.activeElement
   if (active instanceof HTMLElement) active.blur()
-}
-
-/** How the shell's web view meets the keyboard: the window resizes, or it pans to the focused field. */
-export type PageKeyboardMode = 'adjustResize' | 'adjustPan'
-
-/** What a native shell offers for the keyboard (`window.__verimoNativeShell.keyboard`); docs/native-shell.md. */
-export interface KeyboardShell {
-  /** The current web view's soft-input mode until the field loses the focus: "nothing" keeps the view as it is. */
-  setSoftinputTemporary?(options: { mode: 'nothing'; position: { top: number; height: number } }): unknown
-  /** The page now on screen and how its window meets the keyboard. */
-  setPageKeyboardMode?(mode: PageKeyboardMode): unknown
 }
 
 /** Looked up at every call, so a shell may define it late. */

@@ -1,5 +1,8 @@
 import { wgs84ToGcj02 } from './coordinates'
 import { nativeShell } from './nativeShell'
+import type { LocationOptions, DevicePosition, LocationFailure } from './nativeShellTypes'
+
+export type { CoordinateSystem, LocationOptions, DeviceAddress, DevicePosition, LocationFailure, LocationShell } from './nativeShellTypes'
 
 /**
  * The device position. A browser reports WGS-84 through its geolocation API
@@ -9,39 +12,6 @@ import { nativeShell } from './nativeShell'
  * the asked system and may carry the device's own address.
  */
 
-export type CoordinateSystem = 'gcj02' | 'wgs84'
-
-export interface LocationOptions {
-  /** Default "gcj02". */
-  type?: CoordinateSystem
-  isHighAccuracy?: boolean
-  altitude?: boolean
-  /** Ask for the device's own address; a browser has none to give. */
-  geocode?: boolean
-}
-
-/** An address as a phone's location service answers it. */
-export interface DeviceAddress {
-  formattedAddress?: string
-  province?: string
-  city?: string
-  district?: string
-  street?: string
-  streetNum?: string
-  poiName?: string
-}
-
-export interface DevicePosition {
-  longitude: number
-  latitude: number
-  accuracy: number
-  altitude: number | null
-  /** Only when the location service itself geocoded the position. */
-  address?: DeviceAddress
-}
-
-export type LocationFailure = 'denied' | 'timeout' | 'unavailable'
-
 export class LocationError extends Error {
   readonly kind: LocationFailure
   constructor(kind: LocationFailure, message: string) {
@@ -49,10 +19,6 @@ export class LocationError extends Error {
     this.name = 'LocationError'
     this.kind = kind
   }
-}
-
-export interface LocationShell {
-  getLocation(options: LocationOptions): Promise<DevicePosition>
 }
 
 /** How long a position may take before the request fails. */

@@ -1,7 +1,9 @@
 import { registerLocalFile, releaseLocalFile } from './http'
 import { pickFiles } from './filePicker'
 import { nativeShell } from './nativeShell'
-import type { Outcome } from './runtime'
+import type { Outcome, ChooseImageOptions, ChooseImageResult, MediaFailure, MediaAdapter } from './nativeShellTypes'
+
+export type { ImageSource, ImageSize, ChooseImageOptions, ChosenImage, ChooseImageResult, MediaFailure, MediaAdapter } from './nativeShellTypes'
 
 /**
  * Picking pictures from the album or the camera. A phone kit offers both
@@ -11,33 +13,6 @@ import type { Outcome } from './runtime'
  * `window.__verimoNativeShell.media`.
  */
 
-export type ImageSource = 'album' | 'camera'
-export type ImageSize = 'original' | 'compressed'
-
-export interface ChooseImageOptions {
-  /** Most pictures to pick; default 1. */
-  count?: number
-  /** Where the pictures may come from; default both. */
-  sourceType?: readonly ImageSource[]
-  /** Full-size, compressed or either; a browser always hands over the file as it is. */
-  sizeType?: readonly ImageSize[]
-}
-
-export interface ChosenImage {
-  /** A local path (see `registerLocalFile`): usable as an image source and by `uploadFile`. */
-  path: string
-  size: number
-  name: string
-  type: string
-}
-
-export interface ChooseImageResult {
-  tempFilePaths: string[]
-  tempFiles: ChosenImage[]
-}
-
-export type MediaFailure = 'cancelled' | 'notImage' | 'unavailable'
-
 /** Nothing was picked: the person closed the picker, picked no picture, or there is no picker. */
 export class MediaError extends Error {
   readonly kind: MediaFailure
@@ -46,12 +21,6 @@ export class MediaError extends Error {
     this.name = 'MediaError'
     this.kind = kind
   }
-}
-
-export interface MediaAdapter {
-  chooseImage(options: ChooseImageOptions): Promise<Outcome<ChooseImageResult>>
-  /** Frees a picked picture once it is no longer needed (uploaded or dropped). */
-  releaseImage(path: string): void
 }
 
 function pickedResult(files: File[]): ChooseImageResult {

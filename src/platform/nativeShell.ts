@@ -1,9 +1,4 @@
-import type { KeyboardShell } from './keyboard'
-import type { LocationShell } from './location'
-import type { MediaAdapter } from './media'
-import type { PushShell } from './push'
-import type { RuntimeAdapter } from './runtime'
-import type { WifiPlugin } from './wifi'
+import type { KeyboardShell, LocationShell, MediaAdapter, PushShell, RuntimeAdapter, WifiPlugin } from './nativeShellTypes'
 
 /**
  * What a native shell (the phone app that hosts this web build in its web

@@ -1,5 +1,7 @@
 import { nativeShell } from './nativeShell'
-import type { Outcome } from './runtime'
+import type { Outcome, PushEvent, LocalNotification, PushShell } from './nativeShellTypes'
+
+export type { PushEventType, PushEvent, LocalNotification, PushShell } from './nativeShellTypes'
 
 /**
  * Push notifications. The push service itself lives outside the page: a native
@@ -8,31 +10,6 @@ import type { Outcome } from './runtime'
  * them, else with the browser's Notification API, whose taps come back as
  * "click" events like the shell's.
  */
-
-export type PushEventType = 'receive' | 'click'
-
-/** One event of the push service: a payload arrived, or a notification was tapped. */
-export interface PushEvent {
-  type: PushEventType
-  data: { payload?: unknown }
-}
-
-export interface LocalNotification {
-  title: string
-  content: string
-  /** Comes back unchanged with the "click" event when the notification is tapped. */
-  payload: unknown
-}
-
-/** What a native shell provides (see docs/native-shell.md). */
-export interface PushShell {
-  /** The device's push client id; rejects when the push service has none. */
-  getClientId(): Promise<string>
-  /** Hands the shell the function it calls for every push event; may return a function that stops it. */
-  listen(emit: (event: PushEvent) => void): void | (() => void)
-  /** Raises a native local notification; without it the browser's notifications are used. */
-  createLocalNotification?(notification: LocalNotification): void
-}
 
 type PayloadListener = (payload: unknown) => void
 

@@ -2,6 +2,9 @@ import { version, versionCode } from '../../package.json'
 import { settings } from '@/config/settings'
 import { DEFAULT_TIMEOUT_MS, registerLocalFile } from './http'
 import { nativeShell } from './nativeShell'
+import type { RuntimeAdapter } from './nativeShellTypes'
+
+export type { Outcome, AppIdentity, DownloadResult, ScreenOrientation, InstallOptions, RuntimeAdapter } from './nativeShellTypes'
 
 /**
  * The app runtime: who we are (id, version), fetching and installing update
@@ -9,43 +12,6 @@ import { nativeShell } from './nativeShell'
  * real thing; in a browser there is no package installer, so the web build is
  * "installed" by loading it again from its origin.
  */
-
-/** A failure travels as a value: `[error, null]` or `[null, value]`. */
-export type Outcome<T> = [Error, null] | [null, T]
-
-export interface AppIdentity {
-  appId: string
-  versionName: string
-  versionCode: number
-}
-
-export interface DownloadResult {
-  /** HTTP status of the answer. */
-  statusCode: number
-  /** Where the downloaded file now lives, for `installPackage`. */
-  tempFilePath: string
-}
-
-export type ScreenOrientation =
-  | 'portrait-primary'
-  | 'portrait-secondary'
-  | 'landscape-primary'
-  | 'landscape-secondary'
-
-export interface InstallOptions {
-  /** Install even when the package is not newer than what runs. */
-  force: boolean
-}
-
-export interface RuntimeAdapter {
-  /** True when `installPackage` really installs a downloaded file. */
-  readonly installsPackages: boolean
-  identity(): AppIdentity
-  downloadFile(url: string, onProgress?: (percent: number) => void): Promise<Outcome<DownloadResult>>
-  installPackage(path: string, options: InstallOptions): Promise<Outcome<true>>
-  restart(): void
-  lockOrientation(orientation: ScreenOrientation): Outcome<true>
-}
 
 function asError(err: unknown): Error {
   return err instanceof Error ? err : new Error(String(err))

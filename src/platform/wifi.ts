@@ -1,4 +1,7 @@
 import { nativeShell } from './nativeShell'
+import type { ConnectedWifi, WifiFailure, WifiPlugin } from './nativeShellTypes'
+
+export type { ConnectedWifi, WifiFailure, WifiPlugin } from './nativeShellTypes'
 
 /**
  * The Wi-Fi plugin: which network the phone is connected to. No web page can
@@ -7,21 +10,6 @@ import { nativeShell } from './nativeShell'
  * supplies the real plugin as `window.__verimoNativeShell.wifi`, looked up at
  * every call (docs/native-shell.md).
  */
-
-export interface ConnectedWifi {
-  BSSID: string
-  SSID: string
-}
-
-export interface WifiFailure {
-  errCode: number | string
-  errMsg: string
-}
-
-export interface WifiPlugin {
-  startWifi(options: { success?: () => void }): void
-  getConnectedWifi(options: { success?: (answer: { wifi: ConnectedWifi }) => void; fail?: (err: WifiFailure) => void }): void
-}
 
 /** The error code of the web plugin's refusal. */
 export const WIFI_NOT_SUPPORTED = 'notSupported'

@@ -1,6 +1,6 @@
 import { CHECK_VERSION_PATH, versionCheckOrigin } from '@/api/version'
 import { LOGIN_ROUTE, provideSession } from '@/common/request'
-import { appConfig, getBaseUrl } from '@/config/appConfig'
+import { appConfig, getBaseUrl } from '@/common/request/appConfig'
 import { reLaunch } from '@/platform/navigation'
 import { useAppStore } from '@/store/modules/app'
 import { useUserStore } from '@/store/modules/user'

@@ -7,8 +7,8 @@ import { useUserStore } from '@/store/modules/user'
 import { signedInOnTeamA, usePlainPageStack } from '@/test/sessionStack'
 import { standin } from '@/test/standinControl'
 import type { Cust } from '@/types/user'
-import { getStorage, setStorage } from '@/utils/appStorage'
-import { rememberOpenedApp, resolveHostedApp } from '@/utils/hostedAppRecord'
+import { getStorage, setStorage } from '@/platform/appStorage'
+import { rememberOpenedApp, resolveHostedApp } from '@/services/hostedAppRecord'
 
 vi.mock('@/platform/toast', { spy: true })
 

@@ -1,6 +1,6 @@
 import { createServer, connect as tcpConnect, type Server, type Socket } from 'node:net'
 import { expect, vi } from 'vitest'
-import { updateBaseUrl } from '@/config/baseUrl'
+import { updateBaseUrl } from '@/common/request/baseUrl'
 import { useUserStore } from '@/store/modules/user'
 import { STANDIN, standin } from './standinControl'
 

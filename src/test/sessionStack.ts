@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { createApp, defineComponent, h, type App } from 'vue'
-import { updateBaseUrl } from '@/config/baseUrl'
+import { updateBaseUrl } from '@/common/request/baseUrl'
 import { PageStackHost, registerRoutes, resetPageStack } from '@/platform/pageStack'
 import * as toast from '@/platform/toast'
 import { useUserStore } from '@/store/modules/user'

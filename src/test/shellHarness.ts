@@ -1,6 +1,6 @@
 import { createApp, defineComponent, h, type App } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { installGlobalComponents } from '@/components/globalComponents'
+import { installGlobalComponents } from '@/shell/globalComponents'
 import { pagedListPlugin } from '@/components/PagedList'
 import { PageStackHost, reLaunch, registerRoutes, resetAppHooks, resetPageStack, type StackRoute } from '@/platform/pageStack'
 import { useUserStore } from '@/store/modules/user'

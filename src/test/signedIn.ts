@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { updateBaseUrl } from '@/config/baseUrl'
+import { updateBaseUrl } from '@/common/request/baseUrl'
 import { useUserStore } from '@/store/modules/user'
 import { STANDIN, standin } from './standinControl'
 

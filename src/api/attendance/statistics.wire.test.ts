@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { updateBaseUrl } from '@/config/baseUrl'
+import { updateBaseUrl } from '@/common/request/baseUrl'
 import * as toast from '@/platform/toast'
 import { buildStatsTabs } from '@/pagesAttendance/statistics/lib/statsTabs'
 import { useUserStore } from '@/store/modules/user'

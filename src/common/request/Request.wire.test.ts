@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { updateBaseUrl } from '@/config/baseUrl'
+import { updateBaseUrl } from '@/common/request/baseUrl'
 import { registerLocalFile } from '@/platform/http'
 import * as toast from '@/platform/toast'
 import { useAppStore } from '@/store/modules/app'

@@ -1,4 +1,4 @@
-import { startupConfig } from '@/config/appConfig'
+import { startupConfig } from '@/common/request/appConfig'
 import type { Attachment } from '@/types/attachment'
 import { createRequest, type RequestClient } from './createRequest'
 import type { RequestResult } from './types'
@@ -9,7 +9,7 @@ export { createRequest, OFFLINE_TEXT, LOGIN_ROUTE, SESSION_EXPIRED_STATUS } from
 export type { RequestClient, CreateRequestOptions } from './createRequest'
 export type * from './types'
 
-/** The current team's business service. Its base follows `updateBaseUrl` (config/baseUrl). */
+/** The current team's business service. Its base follows `updateBaseUrl` (common/request/baseUrl). */
 export const businessClient: RequestClient = createRequest(['0'], ['777004'], startupConfig.BASE_URL)
 
 const login = createRequest(['0'], [], startupConfig.LOGIN_DOMAIN, { service: 'login' })

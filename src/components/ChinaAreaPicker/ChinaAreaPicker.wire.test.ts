@@ -2,9 +2,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { updateBaseUrl } from '@/config/baseUrl'
+import { updateBaseUrl } from '@/common/request/baseUrl'
 import { standin, STANDIN } from '@/test/standinControl'
-import { setToken } from '@/utils/appStorage'
+import { setToken } from '@/platform/appStorage'
+import { getAreaTree } from '@/api/area'
 import ChinaAreaPicker from './ChinaAreaPicker.vue'
 
 const TOKEN = 'A.area-wire'
@@ -36,7 +37,7 @@ function columnLabels(): string[][] {
 }
 
 async function mounted(value: string[] = []) {
-  const wrapper = mount(ChinaAreaPicker, { props: { value }, attachTo: document.body })
+  const wrapper = mount(ChinaAreaPicker, { props: { value, loadAreas: getAreaTree }, attachTo: document.body })
   await vi.waitFor(async () => expect((await standin.log({ path: AREA })).length).toBe(1))
   await flushPromises()
   return wrapper

@@ -1,7 +1,7 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import type { HttpResponse, UploadFileOptions } from '@/platform/http'
 import type { FileUploadItem } from '@/types/attachment'
-import { createUuid } from '@/utils/createUuid'
+import { createUuid } from '@/platform/createUuid'
 import { itemFromValue, readUploadAnswer, toFileUploadItem, type FileListItem, type ItemFile } from './fileList'
 
 export interface FileUploadDeps {

@@ -2,10 +2,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { updateBaseUrl } from '@/config/baseUrl'
+import { updateBaseUrl } from '@/common/request/baseUrl'
 import { standin, STANDIN } from '@/test/standinControl'
 import type { SelectedUser } from '@/types/user'
-import { setToken } from '@/utils/appStorage'
+import { setToken } from '@/platform/appStorage'
+import { getSysOrgByToken } from '@/api/roster'
 import OrgSelect from './index.vue'
 
 const TOKEN = 'A.org-select-wire'
@@ -35,7 +36,7 @@ beforeEach(async () => {
 })
 
 async function mounted(props: Record<string, unknown>) {
-  const wrapper = mount(OrgSelect, { props, attachTo: document.body })
+  const wrapper = mount(OrgSelect, { props: { loadOrgTree: getSysOrgByToken, ...props }, attachTo: document.body })
   await vi.waitFor(() => expect(wrapper.find('[data-loaded="true"]').exists()).toBe(true))
   await wrapper.find('[data-test="org-row"] .org-user-list__level').trigger('click')
   await flushPromises()

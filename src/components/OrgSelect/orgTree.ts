@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import type { OrgTreeNode } from '@/types/roster'
 import type { SelectedUser } from '@/types/user'
-import { toSelectedUser } from '@/utils/toSelectedUser'
+import { toSelectedUser } from '@/components/OrgSelect/toSelectedUser'
 import { uniqueBy } from '@/utils/uniqueBy'
 
 /**

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
-import { usePagedList, type PageLoader } from '@/hooks/usePagedList'
+import { usePagedList, type PageLoader } from '@/components/PagedList/usePagedList'
 import type { PageQuery } from '@/types/lowcodeForm'
 import { pagedListPlugin } from './index'
 

@@ -3,10 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { updateBaseUrl } from '@/config/baseUrl'
+import { updateBaseUrl } from '@/common/request/baseUrl'
 import { settings } from '@/config/settings'
 import { standin, STANDIN } from '@/test/standinControl'
-import { setToken } from '@/utils/appStorage'
+import { setToken } from '@/platform/appStorage'
 import SmsCodeWrapper from './index.vue'
 
 type Scope = { tips: string; getCode: () => Promise<void> }

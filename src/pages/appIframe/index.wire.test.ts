@@ -7,7 +7,7 @@ import { loadedFrame, useFramePageLoading } from '@/test/framePageLoading'
 import { standin, STANDIN } from '@/test/standinControl'
 import { mountSignedInShell, type Shell } from '@/test/shellHarness'
 import type { AppRecord } from '@/types/app'
-import { openApp } from '@/utils/openApp'
+import { openApp } from '@/services/openApp'
 
 const APP_LIST = '/front/lowcode/editor/v1/application/app/list'
 // The team's external link app, as its seed lists it.

@@ -3,14 +3,16 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { sendLoginSmsCode } from '@/api/sms'
-import StatusBarPage from '@/components/StatusBarPage/StatusBarPage.vue'
+import StatusBarPage from '@/shell/StatusBarPage/StatusBarPage.vue'
 import { getCurrentPages, PageStackHost, registerRoutes, reLaunch, resetPageStack } from '@/platform/pageStack'
-import { useAppStore } from '@/store/modules/app'
 import { useUserStore } from '@/store/modules/user'
-import { setStorage } from '@/utils/appStorage'
-import { GUARD_RELEASE_MS } from '@/utils/navigateToGuard'
+import { setStorage } from '@/platform/appStorage'
+import { useAppStore } from '@/store/modules/app'
+import { GUARD_RELEASE_MS } from '@/platform/navigateToGuard'
+import { checkAppVersion } from '@/services/checkVersion'
 import LoginPage from './index.vue'
 
+vi.mock('@/services/checkVersion', async (original) => ({ ...(await original<object>()), checkAppVersion: vi.fn() }))
 vi.mock('@/api/sms', () => ({ sendLoginSmsCode: vi.fn(), sendRegisterSmsCode: vi.fn(), sendSmsCode: vi.fn() }))
 
 const Workbench = defineComponent({ render: () => h('p', { class: 'workbench' }, 'workbench') })
@@ -61,7 +63,11 @@ beforeEach(() => {
     { path: 'pages/tabbar/workbenches/index', title: '工作台', load: async () => Workbench },
   ])
   login = vi.spyOn(useUserStore(), 'login').mockResolvedValue(undefined) as unknown as ReturnType<typeof vi.fn>
-  checkVersion = vi.spyOn(useAppStore(), 'checkVersion').mockResolvedValue('current') as unknown as ReturnType<typeof vi.fn>
+  // A sign-in of an earlier test may still have its delayed check pending: only this test's store counts.
+  const appStore = useAppStore()
+  const ownCheck = vi.fn().mockResolvedValue('current')
+  checkVersion = ownCheck
+  vi.mocked(checkAppVersion).mockReset().mockImplementation((store) => (store === appStore ? ownCheck() : Promise.resolve('current')))
   vi.mocked(sendLoginSmsCode).mockReset().mockResolvedValue([null, null])
   app = mount(PageStackHost, { attachTo: document.body, global: { plugins: [pinia], components: { StatusBarPage } } })
 })

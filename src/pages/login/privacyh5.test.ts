@@ -1,10 +1,10 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import StatusBarPage from '@/components/StatusBarPage/StatusBarPage.vue'
+import StatusBarPage from '@/shell/StatusBarPage/StatusBarPage.vue'
 import { settings } from '@/config/settings'
 import { PageStackHost, registerRoutes, reLaunch, resetPageStack } from '@/platform/pageStack'
-import { privacyPageAddress } from '@/utils/staticPages'
+import { privacyPageAddress } from '@/config/staticPages'
 import PrivacyPage from './privacyh5.vue'
 
 let app: VueWrapper

@@ -8,7 +8,7 @@ import { usePageStore } from '@/store/modules/page'
 import { useUserStore } from '@/store/modules/user'
 import { onSessionEnd } from '@/store/sessionEvents'
 import { standin } from '@/test/standinControl'
-import { getToken, setToken } from '@/utils/appStorage'
+import { getToken, setToken } from '@/platform/appStorage'
 import EntryPage from './index.vue'
 
 const SINGLE_LOGIN_PATH = '/lowcode/token/login/person/singleLogin'

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, openInitial, PageStackHost, registerRoutes, resetPageStack } from '@/platform/pageStack'
 import { provideRuntime, webRuntime } from '@/platform/runtime'
 import type { VersionInfo } from '@/types/version'
-import { updaterAddress } from '@/utils/checkVersion'
+import { updaterAddress } from '@/services/checkVersion'
 import UpdaterPage from './index.vue'
 
 const offer: VersionInfo = {

@@ -1,4 +1,4 @@
-import type { TabItem } from '@/components/TabBar/tabItems'
+import type { TabItem } from '@/shell/TabBar/tabItems'
 
 const IMGS = '/pagesAttendance/static/imgs/'
 

@@ -3,7 +3,7 @@ import { getAttendanceClockResult } from '@/api/attendance/sign'
 import type { RequestResult } from '@/common/request'
 import { showToastWrapper } from '@/platform/toast'
 import type { ClockRecord } from '@/types/attendance'
-import { failureText } from '@/utils/failureText'
+import { failureText } from '@/common/request/failureText'
 
 export const RECORDS_FAILED_TEXT = '获取打卡记录失败'
 

@@ -3,7 +3,7 @@ import { PLATFORM_PAGE_HOST_PATH } from '@/hooks/useAppFeature'
 import { useTransferParams, type TransferMessageType } from '@/hooks/useTransferParams'
 import { onShow } from '@/platform/pageStack'
 import { deepCopy } from '@/utils/deepCopy'
-import { navigateToGuard } from '@/utils/navigateToGuard'
+import { navigateToGuard } from '@/platform/navigateToGuard'
 import { readPickedMembers, type PickedMember } from '../lib/pickedMembers'
 
 /** The platform's member picker page, shown in the platform-page host. */

@@ -7,7 +7,7 @@ import { useUserStore } from '@/store/modules/user'
 import type { CommRelationship, OtherUnreadSummary, TalkUser } from '@/types/chat'
 import { CHAT_MESSAGE_EVENT, RECONNECTED_EVENT, TOPICS_REBUILT_EVENT, type PushedMessage } from '@/types/mqtt'
 import { coalesce } from '@/utils/coalesce'
-import { navigateToGuard } from '@/utils/navigateToGuard'
+import { navigateToGuard } from '@/platform/navigateToGuard'
 import { busReaction, byFilter, bySearch, chatRouteOf, type ConversationFilter } from '../lib/conversationList'
 import { prefetchWindows } from '../lib/prefetchWindows'
 

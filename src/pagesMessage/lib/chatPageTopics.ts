@@ -1,4 +1,4 @@
-import { GROUP_SET_CHANGED_SUFFIX } from '@/utils/mqttTopics'
+import { GROUP_SET_CHANGED_SUFFIX } from '@/common/mqtt/mqttTopics'
 
 /**
  * A chat page's topic list: the tab pages' members with the reminder topic

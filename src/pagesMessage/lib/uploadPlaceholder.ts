@@ -1,4 +1,4 @@
-import { createUuid } from '@/utils/createUuid'
+import { createUuid } from '@/platform/createUuid'
 import { isRecord, num, text } from '@/utils/guards'
 import { formatMesTime } from './messageTime'
 import type { AttachmentFormData, InstantMessage, MessageRow } from '@/types/chat'

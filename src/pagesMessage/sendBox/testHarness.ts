@@ -1,6 +1,6 @@
 import { createApp, defineComponent, h, onUnmounted, reactive, type App } from 'vue'
 import type { Pinia } from 'pinia'
-import { installGlobalComponents } from '@/components/globalComponents'
+import { installGlobalComponents } from '@/shell/globalComponents'
 import type { InstantMessage, MessageRow, TalkUser } from '@/types/chat'
 import { useWindowUploads } from '../hooks/useWindowUploads'
 import { uploadedRow, type UploadedAnswer, type UploadPlaceholderRow } from '../lib/uploadPlaceholder'

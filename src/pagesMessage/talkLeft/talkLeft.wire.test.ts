@@ -8,8 +8,8 @@ import { brokerView, ourClientId, ourClients, ZOFA_ID } from '@/test/brokerHarne
 import { mountSignedInShell, type Shell } from '@/test/shellHarness'
 import { standin } from '@/test/standinControl'
 import { CHAT_MESSAGE_EVENT, RECONNECTED_EVENT } from '@/types/mqtt'
-import { STORAGE_PREFIX } from '@/utils/appStorage'
-import { GUARD_RELEASE_MS } from '@/utils/navigateToGuard'
+import { STORAGE_PREFIX } from '@/platform/appStorage'
+import { GUARD_RELEASE_MS } from '@/platform/navigateToGuard'
 import { toCount } from '@/utils/unreadCount'
 
 const plain = (name: string) => async () => defineComponent({ setup: () => () => h('div', { class: `plain-${name}` }, name) })

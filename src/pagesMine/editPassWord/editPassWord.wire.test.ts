@@ -5,7 +5,7 @@ import { hideToast } from '@/platform/toast'
 import { useUserStore } from '@/store/modules/user'
 import { standin, type Fault } from '@/test/standinControl'
 import { mountSignedInShell, requestsTo, type Shell } from '@/test/shellHarness'
-import { getToken } from '@/utils/appStorage'
+import { getToken } from '@/platform/appStorage'
 
 const PAGE = { path: 'pagesMine/editPassWord/editPassWord', title: '修改密码', load: () => import('./editPassWord.vue') }
 const CHANGE = '/front/lowcode/editor/v1/sysUser/password/smsCode'

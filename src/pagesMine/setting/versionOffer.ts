@@ -1,7 +1,7 @@
 import { checkVersionUpgrade } from '@/api/version'
 import { runtime } from '@/platform/runtime'
 import type { VersionInfo } from '@/types/version'
-import { isEditionOffered } from '@/utils/checkVersion'
+import { isEditionOffered } from '@/services/checkVersion'
 
 /** The edition the update host offers, or null: no offer, an empty answer or a failed check. */
 export async function fetchVersionOffer(platform: string): Promise<VersionInfo | null> {

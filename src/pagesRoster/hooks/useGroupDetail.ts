@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { getGroupDetail } from '@/api/roster'
 import type { GroupMember, SysGroup } from '@/types/roster'
-import { failureText } from '@/utils/failureText'
+import { failureText } from '@/common/request/failureText'
 import { groupMembersOf, type GroupFields } from '../lib/groupMembers'
 import { useGroupPermission } from './useGroupPermission'
 

@@ -1,7 +1,7 @@
 import { useTransferParams } from '@/hooks/useTransferParams'
 import type { SelectedUser } from '@/types/user'
 import { deepCopy } from '@/utils/deepCopy'
-import { navigateToGuard } from '@/utils/navigateToGuard'
+import { navigateToGuard } from '@/platform/navigateToGuard'
 
 export const PLATFORM_PAGE_HOST = '/pages/h5Iframe/index'
 const MEMBER_PICKER_PATH = '/member/allMember'

@@ -5,7 +5,7 @@ import { useTransferParams } from '@/hooks/useTransferParams'
 import { navigateBack } from '@/platform/navigation'
 import { useUserStore } from '@/store/modules/user'
 import type { ConversationStart } from '@/types/chat'
-import { navigateToGuard } from '@/utils/navigateToGuard'
+import { navigateToGuard } from '@/platform/navigateToGuard'
 import { groupConversation, personConversation, type Promoter } from '../lib/conversation'
 
 export const CHAT_WINDOW = '/pagesMessage/chatWindows/index'

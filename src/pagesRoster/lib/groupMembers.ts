@@ -1,7 +1,7 @@
 import type { GroupBody, GroupMember, GroupMemberRecord, SentMember, SysGroup } from '@/types/roster'
 import type { SelectedUser } from '@/types/user'
 import { isRecord, list, text } from '@/utils/guards'
-import { toSelectedUser } from '@/utils/toSelectedUser'
+import { toSelectedUser } from '@/components/OrgSelect/toSelectedUser'
 
 /** Most members a group may have. */
 export const MAX_GROUP_MEMBERS = 500

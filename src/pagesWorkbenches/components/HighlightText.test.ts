@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { highlightSegments } from '@/utils/launcherApps'
+import { highlightSegments } from '@/services/launcherApps'
 import HighlightText from './HighlightText.vue'
 
 describe('HighlightText', () => {

@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/systemInfo'
-import { checkVersion, type VersionCheckOutcome } from '@/utils/checkVersion'
 
 /** What the store keeps when the device facts cannot be read. */
 export type AppSystemInfo = SystemInfo | { statusBarHeight: number; platform?: undefined; appBuild?: undefined }
@@ -39,11 +38,6 @@ export const useAppStore = defineStore('app', {
       })
       const { networkType } = await getNetworkType()
       this.networkStatus = networkType !== 'none'
-    },
-
-    /** Asks the update host for a newer edition: a silent package is fetched for the next start, any other opens the update dialog. */
-    checkVersion(): Promise<VersionCheckOutcome> {
-      return checkVersion(this.systemInfo.platform ?? '')
     },
   },
 })

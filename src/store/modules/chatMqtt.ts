@@ -7,7 +7,7 @@ import { CHAT_MESSAGE_EVENT, SCHEDULE_MESSAGE_EVENT, TOPICS_REBUILT_EVENT, type 
 import { coalesce } from '@/utils/coalesce'
 import { deepCopy } from '@/utils/deepCopy'
 import { text } from '@/utils/guards'
-import { buildTopicList, groupIds, isTopicId, routeTopic, serverTopics } from '@/utils/mqttTopics'
+import { buildTopicList, groupIds, isTopicId, routeTopic, serverTopics } from '@/common/mqtt/mqttTopics'
 
 function sessionIds(): { zofaId: string; custId: string } {
   const user = useUserStore()

@@ -1,14 +1,14 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
-import { startupConfig } from '@/config/appConfig'
+import { startupConfig } from '@/common/request/appConfig'
 import { settings } from '@/config/settings'
 import { brokerUrl, openBrokerConnection, type BrokerConnection } from '@/platform/mqtt'
 import { onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
 import { onSessionEnd } from '@/store/sessionEvents'
 import { RECONNECTED_EVENT, type BrokerOptions, type ClientEvents, type MqttCallback, type MqttStatus } from '@/types/mqtt'
 import { EventBus } from '@/utils/eventBus'
-import { decodePayload } from '@/utils/mqttPayload'
-import { isSubscribableTopic } from '@/utils/mqttTopics'
+import { decodePayload } from '@/common/mqtt/mqttPayload'
+import { isSubscribableTopic } from '@/common/mqtt/mqttTopics'
 
 /** The client's one event bus; pushed messages reach the pages through it. */
 export const eventBus = new EventBus<ClientEvents>()

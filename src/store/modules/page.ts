@@ -1,6 +1,6 @@
 import { defineStore, getActivePinia } from 'pinia'
 import { onSessionEnd } from '@/store/sessionEvents'
-import { removeStorage } from '@/utils/appStorage'
+import { removeStorage } from '@/platform/appStorage'
 
 /**
  * Kinds of hand-over between pages, and between a page and the platform's web

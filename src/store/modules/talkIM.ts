@@ -1,6 +1,6 @@
 import { defineStore, getActivePinia } from 'pinia'
 import { onSessionEnd } from '@/store/sessionEvents'
-import { setStorage } from '@/utils/appStorage'
+import { setStorage } from '@/platform/appStorage'
 import type { HandedMessage, TalkUser } from '@/types/chat'
 
 /** Emoji codes in the order of the emoji panel; each is also its picture's file name (+ ".svg"). */

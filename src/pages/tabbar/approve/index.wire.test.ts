@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, reLaunch, type StackRoute } from '@/plat
 import { usePageStore } from '@/store/modules/page'
 import { standin } from '@/test/standinControl'
 import { mountSignedInShell, type Shell } from '@/test/shellHarness'
-import { GUARD_RELEASE_MS } from '@/utils/navigateToGuard'
+import { GUARD_RELEASE_MS } from '@/platform/navigateToGuard'
 
 const APPROVE = '/pages/tabbar/approve/index'
 const BASE = '/front/lowcode/editor/v1/approvalProcess'

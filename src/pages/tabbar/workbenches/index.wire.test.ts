@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, type S
 import { useUserStore } from '@/store/modules/user'
 import { standin } from '@/test/standinControl'
 import { mountSignedInShell, requestsTo, type Shell } from '@/test/shellHarness'
-import { GUARD_RELEASE_MS } from '@/utils/navigateToGuard'
+import { GUARD_RELEASE_MS } from '@/platform/navigateToGuard'
 
 const WORKBENCH = '/pages/tabbar/workbenches/index'
 const ANNOUNCEMENTS = '/front/lowcode/v1/announcement/selectAnnouncementList'

@@ -8,7 +8,7 @@ import type { Schedule, ScheduleDayFlag } from '@/types/schedule'
 import type { SelectedUser } from '@/types/user'
 import { deepCopy } from '@/utils/deepCopy'
 import { isRecord } from '@/utils/guards'
-import { collaboratorBody } from '@/utils/scheduleRules'
+import { collaboratorBody } from '@/types/scheduleRules'
 import { asCollaborator } from '../lib/formRecord'
 import { dayListRange, marksRange, monthOf, todayText } from '../lib/scheduleDates'
 

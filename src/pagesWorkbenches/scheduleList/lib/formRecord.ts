@@ -1,6 +1,6 @@
 import type { Schedule, ScheduleCollaborator } from '@/types/schedule'
 import type { SelectedUser } from '@/types/user'
-import { DEFAULT_REMIND_TYPE } from '@/utils/scheduleRules'
+import { DEFAULT_REMIND_TYPE } from '@/types/scheduleRules'
 import { emptyDetailRecord } from './scheduleNav'
 
 const pad = (n: number): string => String(n).padStart(2, '0')

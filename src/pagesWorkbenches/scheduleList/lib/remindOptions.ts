@@ -1,4 +1,4 @@
-import { CUSTOM_REMIND_TYPE, REMIND_TYPE_LIST } from '@/utils/scheduleRules'
+import { CUSTOM_REMIND_TYPE, REMIND_TYPE_LIST } from '@/types/scheduleRules'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 

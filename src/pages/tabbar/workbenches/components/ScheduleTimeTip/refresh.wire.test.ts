@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { updateBaseUrl } from '@/config/baseUrl'
+import { updateBaseUrl } from '@/common/request/baseUrl'
 import { minuteText } from '@/pagesWorkbenches/scheduleList/lib/remindOptions'
 import * as toast from '@/platform/toast'
 import { eventBus } from '@/store/modules/mqtt'

@@ -1,7 +1,7 @@
-import { appConfig } from '@/config/appConfig'
+import { appConfig } from '@/common/request/appConfig'
 import { settings } from '@/config/settings'
 import { businessClient } from '@/common/request'
-import { setStorage } from '@/utils/appStorage'
+import { setStorage } from '@/platform/appStorage'
 
 /**
  * The live business address: turning a team's host name into its origin and

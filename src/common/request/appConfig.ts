@@ -1,10 +1,10 @@
 import { settings } from '@/config/settings'
-import { getStorage, removeStorage } from '@/utils/appStorage'
+import { getStorage, removeStorage } from '@/platform/appStorage'
 
 /**
  * The endpoint configuration, built once when this module loads. Only
  * `BASE_URL` changes at run time (it follows the current team, through
- * `updateBaseUrl` in config/baseUrl); `startupConfig` keeps what was stored
+ * `updateBaseUrl` in common/request/baseUrl); `startupConfig` keeps what was stored
  * when the client started.
  */
 export interface AppConfig {

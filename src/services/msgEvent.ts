@@ -4,8 +4,8 @@ import { getSystemInfoSync, type SystemInfo } from '@/platform/systemInfo'
 import { runtime } from '@/platform/runtime'
 import { pushBind } from '@/api/push'
 import { useUserStore } from '@/store/modules/user'
-import { getToken, setStorage } from '@/utils/appStorage'
-import { notificationFor, parsePushPayload, tapTarget } from '@/utils/pushPayload'
+import { getToken, setStorage } from '@/platform/appStorage'
+import { notificationFor, parsePushPayload, tapTarget } from '@/services/pushPayload'
 
 /** How long a tap on a message notification waits, and how long it blocks a second tap. */
 export const TAP_DEBOUNCE_MS = 500

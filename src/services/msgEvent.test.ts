@@ -12,7 +12,7 @@ import {
   resetPageStack,
 } from '@/platform/pageStack'
 import { providePushShell, resetPush, type PushEvent } from '@/platform/push'
-import { setToken } from '@/utils/appStorage'
+import { setToken } from '@/platform/appStorage'
 import { msgEvent, resetMsgEvent, TAP_DEBOUNCE_MS } from './msgEvent'
 
 /** The browser's Notification, as far as the push adapter uses it; every raised one is kept. */

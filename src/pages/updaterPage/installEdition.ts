@@ -1,6 +1,6 @@
 import { runtime } from '@/platform/runtime'
 import type { VersionInfo } from '@/types/version'
-import { isPackageAddress } from '@/utils/checkVersion'
+import { isPackageAddress } from '@/services/checkVersion'
 
 /** How installing an edition ended, when it did not restart. */
 export type InstallOutcome = 'restarting' | 'noPackage' | 'downloadFailed' | 'installFailed'

@@ -1,13 +1,13 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import type ApprovalProgress from './ApprovalProgress/ApprovalProgress.vue'
-import type FileUpload from './FileUpload/index.vue'
-import type ImgUpload from './ImgUpload/index.vue'
+import type ApprovalProgress from '@/components/ApprovalProgress/ApprovalProgress.vue'
+import type FileUpload from '@/components/FileUpload/index.vue'
+import type ImgUpload from '@/components/ImgUpload/index.vue'
 import NavBarPage from './NavBarPage/NavBarPage.vue'
 import StatusBarPage from './StatusBarPage/StatusBarPage.vue'
 import TabBarPage from './TabBarPage/TabBarPage.vue'
-import UserAvatar from './UserAvatar/index.vue'
-import type PagedList from './PagedList/PagedList.vue'
-import type PagedListEmpty from './PagedList/PagedListEmpty.vue'
+import UserAvatar from '@/components/UserAvatar/index.vue'
+import type PagedList from '@/components/PagedList/PagedList.vue'
+import type PagedListEmpty from '@/components/PagedList/PagedListEmpty.vue'
 
 /** Components every page uses by name, without importing them. */
 const GLOBAL_COMPONENTS: ReadonlyArray<readonly [string, Component]> = [
@@ -17,9 +17,9 @@ const GLOBAL_COMPONENTS: ReadonlyArray<readonly [string, Component]> = [
   ['UserAvatar', UserAvatar],
   ['user-avatar', UserAvatar],
   // Form controls load with the first page that shows one, not with the login page.
-  ['ImgUpload', defineAsyncComponent(() => import('./ImgUpload/index.vue'))],
-  ['FileUpload', defineAsyncComponent(() => import('./FileUpload/index.vue'))],
-  ['ApprovalProgress', defineAsyncComponent(() => import('./ApprovalProgress/ApprovalProgress.vue'))],
+  ['ImgUpload', defineAsyncComponent(() => import('@/components/ImgUpload/index.vue'))],
+  ['FileUpload', defineAsyncComponent(() => import('@/components/FileUpload/index.vue'))],
+  ['ApprovalProgress', defineAsyncComponent(() => import('@/components/ApprovalProgress/ApprovalProgress.vue'))],
 ]
 
 export function installGlobalComponents(app: App): void {

@@ -1,5 +1,5 @@
-import { getBaseUrl } from '@/config/appConfig'
-import { isServerHost } from '@/config/baseUrl'
+import { getBaseUrl } from '@/common/request/appConfig'
+import { isServerHost } from '@/common/request/baseUrl'
 import { useUserStore } from '@/store/modules/user'
 import type { Cust, UserInfo } from '@/types/user'
 import { text } from '@/utils/guards'

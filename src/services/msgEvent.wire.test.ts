@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { providePushShell, resetPush } from '@/platform/push'
 import { useUserStore } from '@/store/modules/user'
 import { standin } from '@/test/standinControl'
-import { getStorage } from '@/utils/appStorage'
+import { getStorage } from '@/platform/appStorage'
 import { msgEvent } from './msgEvent'
 
 interface Binding {

@@ -5,7 +5,7 @@ import { getCurrentPages, PageStackHost, reLaunch, registerRoutes, resetPageStac
 import { useUserStore } from '@/store/modules/user'
 import { standin } from '@/test/standinControl'
 import { ATTENDANCE_APP_CODE } from '@/api/lowcode'
-import { GUARD_RELEASE_MS } from './navigateToGuard'
+import { GUARD_RELEASE_MS } from '@/platform/navigateToGuard'
 import { openApp } from './openApp'
 
 const SSO_PATH = '/mobile/ams/v1/zofa/sso'

@@ -1,7 +1,7 @@
 import { getAppList } from '@/api/app'
 import { onSessionEnd } from '@/store/sessionEvents'
 import type { AppRecord } from '@/types/app'
-import { isExternalLinkApp, type HostedApp } from '@/utils/webViewAddress'
+import { isExternalLinkApp, type HostedApp } from '@/services/webViewAddress'
 import { text } from '@/utils/guards'
 
 /**

@@ -1,5 +1,6 @@
 import { createApp, h, resolveComponent, shallowRef, type App, type Component } from 'vue'
 import type { Pinia } from 'pinia'
+import { getProgressByBusiness, getProgressByInstance } from '@/api/approvalProgress'
 import { installGlobalComponents } from './globalComponents'
 
 /**
@@ -28,6 +29,7 @@ export function mountComponent(pinia: Pinia, name: string, props: Record<string,
   const app = createApp({
     render: () =>
       h(resolveComponent(name) as Component, {
+        ...(name === 'ApprovalProgress' ? { loadByInstance: getProgressByInstance, loadByBusiness: getProgressByBusiness } : {}),
         ...props,
         value: value.value,
         'onUpdate:value': (next: unknown) => {

@@ -12,7 +12,7 @@ import {
 } from '@/platform/pageStack'
 import { getStorageSync } from '@/platform/storage'
 import { STANDIN, standin } from '@/test/standinControl'
-import { setToken, SILENCE_UPDATE_KEY } from '@/utils/appStorage'
+import { setToken, SILENCE_UPDATE_KEY } from '@/platform/appStorage'
 import { checkVersion, readUpdaterQuery, type VersionCheckOutcome } from './checkVersion'
 
 const PACKAGE_URL = `${STANDIN.outside}/pkg/verimo-2.1.3.wgt`

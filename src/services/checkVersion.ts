@@ -3,9 +3,10 @@ import { getCurrentPages, navigateTo, type NavigateOptions, type NavigationResul
 import { runtime } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { settings } from '@/config/settings'
+import { useAppStore } from '@/store/modules/app'
 import type { VersionInfo } from '@/types/version'
-import { SILENCE_UPDATE_KEY } from '@/utils/appStorage'
-import { isLoadableAddress } from '@/utils/webViewAddress'
+import { SILENCE_UPDATE_KEY } from '@/platform/appStorage'
+import { isLoadableAddress } from '@/services/webViewAddress'
 
 export const UPDATER_ROUTE = 'updaterPage'
 
@@ -107,4 +108,9 @@ export async function checkVersion(platform: string): Promise<VersionCheckOutcom
   if (!isEditionOffered(data)) return 'current'
   if (isSilentPackage(data)) return fetchSilently(data)
   return openUpdater(data)
+}
+
+/** Asks the update host for a newer edition for this device (its platform as the app store read it): a silent package is fetched for the next start, any other opens the update dialog. */
+export function checkAppVersion(appStore: Pick<ReturnType<typeof useAppStore>, 'systemInfo'> = useAppStore()): Promise<VersionCheckOutcome> {
+  return checkVersion(appStore.systemInfo.platform ?? '')
 }

@@ -1,7 +1,7 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import type { AppRecord } from '@/types/app'
 import { debounce } from '@/utils/debounce'
-import { searchApps } from '@/utils/launcherApps'
+import { searchApps } from '@/services/launcherApps'
 
 /** Delay after the last change of the search text before it applies. */
 export const SEARCH_DELAY = 300
