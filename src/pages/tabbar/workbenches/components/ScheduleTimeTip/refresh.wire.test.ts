@@ -8,7 +8,7 @@ import { eventBus } from '@/store/modules/mqtt'
 import { useUserStore } from '@/store/modules/user'
 import { STANDIN, standin } from '@/test/standinControl'
 import { SCHEDULE_MESSAGE_EVENT } from '@/types/mqtt'
-import ScheduleTimeTip from './index.vue'
+import ScheduleTimeTip from './ScheduleTimeTip.vue'
 
 vi.mock('@/platform/toast', { spy: true })
 
