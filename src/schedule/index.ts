@@ -11,7 +11,7 @@
 import { defineAsyncComponent } from 'vue'
 
 export { useScheduleHost, type ScheduleDetailApi, type ScheduleFormApi } from './hooks/useScheduleHost'
-export { minuteText, nowMinute, offeredOptions, parseLocalTime, type RemindOption } from './lib/remindOptions'
+export { applyRemindOption, minuteText, nowMinute, offeredOptions, parseLocalTime, type RemindOption } from './lib/remindOptions'
 export { asCollaborator } from './lib/formRecord'
 export { MEMBER_PICKER_HOST, memberPickerUrl } from './lib/scheduleNav'
 
