@@ -2,6 +2,7 @@
 // @vitest-environment-options { "url": "http://127.0.0.1:7101/" }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reLaunch, type StackRoute } from '@/platform/pageStack'
+import { expectDefused, HOSTILE_HTML as HOSTILE, resetPwned } from '@/test/hostileHtml'
 import { standin } from '@/test/standinControl'
 import { mountSignedInShell, type Shell } from '@/test/shellHarness'
 
@@ -14,13 +15,11 @@ const WEEK = '/front/lowcode/editor/v1/imUserMessage/week/p-302'
 const COMMENT = '/front/lowcode/editor/v1/imUserMessage/insert/commentRecords'
 const DETAIL = '/pagesWorkbenches/dailylogInfo/index?id=p-302&messageType=3&commentId=cm-1'
 
-const HOSTILE = '<p>前文<script>window.__pwned=1</script><img src=x onerror="window.__pwned=2"><svg onload="window.__pwned=3"></svg><a href="javascript:window.__pwned=4">链接</a><iframe src="javascript:window.__pwned=5"></iframe>后文</p>'
-
 let shell: Shell
 beforeEach(async () => {
   window.scrollTo = () => undefined
   shell = await mountSignedInShell(ROUTES)
-  ;(window as { __pwned?: number }).__pwned = undefined
+  resetPwned()
 })
 afterEach(() => shell.unmount())
 
@@ -35,13 +34,6 @@ async function type(text: string): Promise<void> {
   el.value = text
   el.dispatchEvent(new Event('input'))
   await sleep(20)
-}
-
-function expectDefused(el: Element | null | undefined): void {
-  expect(el?.textContent).toContain('前文')
-  expect(el?.textContent).toContain('后文')
-  expect(el?.innerHTML ?? '').not.toMatch(/<script|onerror|onload|javascript:|<iframe|<svg/i)
-  expect((window as { __pwned?: number }).__pwned).toBeUndefined()
 }
 
 describe('the daily-log list', () => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack, reLaunch, type StackRoute } from '@/platform/pageStack'
 import { usePageStore } from '@/store/modules/page'
+import { expectDefused, HOSTILE_HTML as HOSTILE, resetPwned } from '@/test/hostileHtml'
 import { standin } from '@/test/standinControl'
 import { mountSignedInShell, type Shell } from '@/test/shellHarness'
 import { GUARD_RELEASE_MS } from '@/platform/navigateToGuard'
@@ -16,35 +17,17 @@ const ROUTES: StackRoute[] = [
   { path: 'pages/h5Iframe/index', title: 'h5Iframe', load: async () => defineComponent({ name: 'PlainHost', setup: () => () => h('div', 'host') }) },
 ]
 
-const HOSTILE = [
-  '<p>前文<script>window.__pwned = 1</script>',
-  '<img src=x onerror="window.__pwned = 2">',
-  '<svg onload="window.__pwned = 3"></svg>',
-  '<a href="javascript:window.__pwned = 4">链接</a>',
-  '<iframe src="javascript:window.__pwned = 5"></iframe>后文</p>',
-].join('')
-
 let shell: Shell
 beforeEach(async () => {
   // jsdom lays nothing out and cannot scroll; the lists scroll to the top on a reset
   window.scrollTo = () => undefined
   shell = await mountSignedInShell(ROUTES)
-  ;(window as { __pwned?: number }).__pwned = undefined
+  resetPwned()
 })
 afterEach(() => shell.unmount())
 
 const top = () => shell.root.querySelector<HTMLElement>('.page-frame:not([style*="display: none"])')
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-function expectDefused(el: Element | null | undefined): void {
-  expect(el).toBeTruthy()
-  const html = el?.innerHTML ?? ''
-  expect(el?.textContent).toContain('前文')
-  expect(el?.textContent).toContain('后文')
-  expect(el?.textContent).toContain('链接')
-  expect(html).not.toMatch(/<script|onerror|onload|javascript:|<iframe|<svg/i)
-  expect((window as { __pwned?: number }).__pwned).toBeUndefined()
-}
 
 describe('announcements and notifications on the stand-in', () => {
   it('lists announcements by 20, applies the search only from the icon and the unread chip', async () => {

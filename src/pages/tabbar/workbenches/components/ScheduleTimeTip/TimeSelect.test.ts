@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { minuteText } from '@/pagesWorkbenches/scheduleList/lib/remindOptions'
+import { minuteText } from '@/schedule'
 import TimeSelect, { type RemindTarget } from './TimeSelect.vue'
 
 const target = (startInMs: number): RemindTarget => ({

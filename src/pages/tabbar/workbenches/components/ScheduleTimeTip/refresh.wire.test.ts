@@ -2,13 +2,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { updateBaseUrl } from '@/common/request/baseUrl'
-import { minuteText } from '@/pagesWorkbenches/scheduleList/lib/remindOptions'
+import { minuteText } from '@/schedule'
 import * as toast from '@/platform/toast'
 import { eventBus } from '@/store/modules/mqtt'
 import { useUserStore } from '@/store/modules/user'
 import { STANDIN, standin } from '@/test/standinControl'
 import { SCHEDULE_MESSAGE_EVENT } from '@/types/mqtt'
-import ScheduleTimeTip from './index.vue'
+import ScheduleTimeTip from './ScheduleTimeTip.vue'
 
 vi.mock('@/platform/toast', { spy: true })
 

@@ -1,6 +1,6 @@
 import type { ScheduleRegularlyRemind } from '@/types/schedule'
 import { isRecord, text } from '@/utils/guards'
-import { parseLocalTime } from '@/pagesWorkbenches/scheduleList/lib/remindOptions'
+import { parseLocalTime } from '@/schedule'
 
 /** A reminder card: the keys of the pushed body with their values, and the card's own fields. */
 export interface ScheduleReminderCard {

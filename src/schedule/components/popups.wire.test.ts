@@ -4,8 +4,8 @@ import { getScheduleList } from '@/api/schedule'
 import * as toast from '@/platform/toast'
 import { standin } from '@/test/standinControl'
 import UserAvatar from '@/components/UserAvatar/index.vue'
-import ScheduleDetail from './scheduleDetail.vue'
-import ScheduleForm from './scheduleForm.vue'
+import ScheduleDetail from './ScheduleDetail.vue'
+import ScheduleForm from './ScheduleForm.vue'
 import { signedInAfresh } from '@/test/signedIn'
 
 vi.mock('@/platform/toast', { spy: true })

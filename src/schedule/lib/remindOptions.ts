@@ -1,3 +1,4 @@
+import type { ScheduleRegularlyRemind } from '@/types/schedule'
 import { CUSTOM_REMIND_TYPE, REMIND_TYPE_LIST } from '@/types/scheduleRules'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -36,4 +37,18 @@ export function offeredOptions(startTime: string, now: number, disabledExpiryTim
     label,
     value,
   }))
+}
+
+/**
+ * Puts a picked option on `reminder`. A custom one keeps the time it had, or starts at the current minute; any other
+ * option drops the time. Answers whether the custom time is to be picked next.
+ */
+export function applyRemindOption(reminder: ScheduleRegularlyRemind, value: number, now = nowMinute()): boolean {
+  reminder.type = value
+  if (value !== CUSTOM_REMIND_TYPE) {
+    reminder.regularlyRemindTime = ''
+    return false
+  }
+  reminder.regularlyRemindTime = reminder.regularlyRemindTime || now
+  return true
 }
