@@ -1,5 +1,7 @@
 import { businessClient, type CallFlags, type RequestError, type RequestResult } from '@/common/request'
 import { isRecord } from '@/utils/guards'
+import { parsed } from './parsed'
+import { parseFormDesign } from '@/types/lowcodeForm'
 import type {
   BusinessDataPageBody,
   BusinessDataSubmission,
@@ -35,12 +37,10 @@ const EDITOR = '/front/lowcode/editor/v1'
 const segment = (value: string) => encodeURIComponent(value)
 const dataPath = (module: FormModule) => `${EDITOR}/businessData/${segment(ATTENDANCE_APP_CODE)}/${segment(module.moduleCode)}`
 
-/** The module's form design; its `version` goes back with a submission. */
+/** The module's form design; its `version` goes back with a submission. A design without one fails. */
 export function getFormDesign(module: FormModule): Promise<RequestResult<FormDesign>> {
-  return businessClient.GET<FormDesign>(`${EDITOR}/formDesign/code`, {
-    appCode: ATTENDANCE_APP_CODE,
-    moduleCode: module.moduleCode,
-  })
+  const call = businessClient.GET(`${EDITOR}/formDesign/code`, { appCode: ATTENDANCE_APP_CODE, moduleCode: module.moduleCode })
+  return parsed(call, parseFormDesign, 'form design')
 }
 
 /** A page of the user's records of the module; the page goes into the query string, not the body. */

@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/guards'
+
 /**
  * Records of the platform's low-code form service: form modules, their
  * designs, the business records filed under them and the pages they come in.
@@ -46,6 +48,14 @@ export interface PageOf<T> {
 export interface FormDesign {
   version: number | string
   [field: string]: unknown
+}
+
+/** A form design; null unless it is a record with a `version` (a finite number or a non-empty text). */
+export function parseFormDesign(value: unknown): FormDesign | null {
+  if (!isRecord(value)) return null
+  const { version } = value
+  if (!((typeof version === 'number' && Number.isFinite(version)) || (typeof version === 'string' && version !== ''))) return null
+  return { ...value, version }
 }
 
 /** A record of a form module as the list and the detail answer it. */
