@@ -1,7 +1,7 @@
 import { businessClient, type CallFlags, type RequestError, type RequestResult } from '@/common/request'
 import { isRecord } from '@/utils/guards'
-import { parsed } from './parsed'
-import { parseFormDesign } from '@/types/lowcodeForm'
+import { parsed, parsePage } from './parsed'
+import { parseBusinessRecord, parseFormDesign } from '@/types/lowcodeForm'
 import type {
   BusinessDataPageBody,
   BusinessDataSubmission,
@@ -43,14 +43,15 @@ export function getFormDesign(module: FormModule): Promise<RequestResult<FormDes
   return parsed(call, parseFormDesign, 'form design')
 }
 
-/** A page of the user's records of the module; the page goes into the query string, not the body. */
+/** A page of the user's records of the module; the page goes into the query string, not the body. Records that do not read are left out. */
 export function getBusinessDataPage<C extends object = Record<string, unknown>>(
   module: FormModule,
   page: PageQuery,
 ): Promise<RequestResult<PageOf<BusinessRecord<C>>>> {
   const body: BusinessDataPageBody = { conditions: [listCondition()], viewId: module.viewId }
   const query = `current=${segment(String(page.current))}&size=${segment(String(page.size))}`
-  return businessClient.POST<PageOf<BusinessRecord<C>>>(`${dataPath(module)}/conditions/page?${query}`, body)
+  const call = businessClient.POST(`${dataPath(module)}/conditions/page?${query}`, body)
+  return parsed(call, (value) => (isRecord(value) ? parsePage(value, parseBusinessRecord<C>, 'business records') : null), 'business record page')
 }
 
 /** Files a new record, or stores an edit when `record.id` is set. The answer's data is not read. */
@@ -64,7 +65,7 @@ export function getBusinessDataInfo<C extends object = Record<string, unknown>>(
   id: string,
   flags?: CallFlags,
 ): Promise<RequestResult<BusinessRecord<C>>> {
-  return businessClient.GET<BusinessRecord<C>>(`${dataPath(module)}/info/${segment(id)}`, undefined, false, flags)
+  return parsed(businessClient.GET(`${dataPath(module)}/info/${segment(id)}`, undefined, false, flags), parseBusinessRecord<C>, 'business record')
 }
 
 /** The service's answer for an id that names no record of the module. */

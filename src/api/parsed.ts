@@ -40,6 +40,16 @@ export async function parsed<T>(
 }
 
 /**
+ * The pair of a call whose answer may hold nothing to show: the data of a
+ * success read by `parse`, which says itself what an empty or unreadable
+ * answer is (null, an empty list, zero counters); an error is kept as it is.
+ */
+export async function parsedData<T>(call: Promise<RequestResult<unknown>>, parse: (value: unknown) => T): Promise<RequestResult<T>> {
+  const [err, data] = await call
+  return err !== null ? [err, null] : [null, parse(data)]
+}
+
+/**
  * The pair of a list call with its entries read by `parse`: a null or absent
  * list is empty and entries `parse` refuses are left out. An answer that is
  * not a list at all becomes a failure (`failure`), like an unreadable record.

@@ -11,7 +11,6 @@ import { getMobileAppList, getUserInfo, selectCustList } from './user'
 vi.mock('@/platform/toast', { spy: true })
 
 const USER_PATH = '/lowcode/token/user'
-const answering = (method: string, path: string, data: unknown) => standin.fault({ method, path, envelope: { status: '0', message: '', data }, times: 1 })
 
 beforeEach(async () => {
   await signedInAfresh()
@@ -32,7 +31,7 @@ describe('the session endpoints answer parsed records', () => {
   })
 
   it('a user answer with numeric ids and stray types arrives typed', async () => {
-    await answering('GET', USER_PATH, { id: 7, zofaId: 'z-10001', realName: null, currentCust: { id: 1001, custName: '星河科技' }, badge: 3 })
+    await standin.answerOnce('GET', USER_PATH, { id: 7, zofaId: 'z-10001', realName: null, currentCust: { id: 1001, custName: '星河科技' }, badge: 3 })
     expect(await getUserInfo()).toEqual([null, { id: '7', zofaId: 'z-10001', currentCust: { id: '1001', custName: '星河科技' }, badge: 3 }])
   })
 
@@ -41,12 +40,12 @@ describe('the session endpoints answer parsed records', () => {
     ['team list', '/front/lowcode/editor/v1/sysUser/selectCustList', selectCustList, { custId: '1001' }],
     ['mobile app list', '/front/lowcode/editor/v1/application/applicationApp/list', getMobileAppList, 'apps'],
   ])('a %s answer of the wrong shape fails as unreadable', async (_what, path, endpoint, data) => {
-    await answering('GET', path, data)
+    await standin.answerOnce('GET', path, data)
     expect(await endpoint()).toEqual([UNREADABLE_ANSWER, null])
   })
 
   it('the team list leaves out entries without a team id and gives ids as text', async () => {
-    await answering('GET', '/front/lowcode/editor/v1/sysUser/selectCustList', [{ custId: 1002, custName: '远山物流' }, { custName: '无编号' }])
+    await standin.answerOnce('GET', '/front/lowcode/editor/v1/sysUser/selectCustList', [{ custId: 1002, custName: '远山物流' }, { custName: '无编号' }])
     expect(await selectCustList()).toEqual([null, [{ custId: '1002', custName: '远山物流' }]])
   })
 
@@ -55,7 +54,7 @@ describe('the session endpoints answer parsed records', () => {
     expect(error).toBeNull()
     expect(answer?.zofaToken).toMatch(/^P\./)
     expect(answer?.custList.map((c) => c.custId)).toEqual(['1001', '1002', '1003'])
-    await answering('POST', '/person/token/login/mobile/password', 'P.abc')
+    await standin.answerOnce('POST', '/person/token/login/mobile/password', 'P.abc')
     expect(await loginByPassword({ userCode: 'zhangwei', password: 'Verimo@123' })).toEqual([UNREADABLE_ANSWER, null])
   })
 })
@@ -64,7 +63,7 @@ describe('the user store takes parsed records only', () => {
   it('an unreadable user answer is shown like a failed request and keeps the user shown', async () => {
     const user = useUserStore()
     const before = user.userInfo
-    await answering('GET', USER_PATH, ['not', 'a', 'user'])
+    await standin.answerOnce('GET', USER_PATH, ['not', 'a', 'user'])
     await expect(user.initUserInfo()).rejects.toThrow('unusable answer: user info')
     expect(user.userInfo).toEqual(before)
     expect(vi.mocked(toast.showToastWrapper).mock.calls.map(([arg]) => arg)).toEqual(['请求错误，请稍后重试~'])

@@ -1,5 +1,5 @@
 import { isRecord } from '@/utils/guards'
-import { withTextFields } from './textFields'
+import { kindCode, withTextFields } from './textFields'
 
 /**
  * An app of the current team as the launcher and the mobile app list carry
@@ -44,10 +44,6 @@ export type LauncherRow<T extends AppRecord = AppRecord> = T & {
 
 const APP_TEXT_FIELDS = ['appCode', 'appName', 'moduleCode', 'moduleName', 'applicationLink', 'appLogo', 'logo', 'moduleIcon', 'appIcon', 'icon', 'themeColor', 'id'] as const
 
-/** A kind code as it came (number or text); undefined for anything else. */
-const code = (value: unknown): number | string | undefined =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
-
 /**
  * An app record of a server answer or of storage; null for an entry that is
  * not a record. Known fields of another type are dropped; the rest is kept.
@@ -56,9 +52,9 @@ export function parseAppRecord(value: unknown): AppRecord | null {
   if (!isRecord(value)) return null
   const { applicationType, viewRange, ...rest } = value
   const app: AppRecord = withTextFields(rest, APP_TEXT_FIELDS)
-  const type = code(applicationType)
+  const type = kindCode(applicationType)
   if (type !== undefined) app.applicationType = type
-  const range = code(viewRange)
+  const range = kindCode(viewRange)
   if (range !== undefined) app.viewRange = range
   return app
 }

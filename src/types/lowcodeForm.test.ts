@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseFormDesign } from './lowcodeForm'
+import { parseBusinessRecord, parseFormDesign } from './lowcodeForm'
 
 describe('a form design where it enters', () => {
   it.each([
@@ -14,6 +14,38 @@ describe('a form design where it enters', () => {
     '%j is no design (a submission then goes without a version)',
     (value) => {
       expect(parseFormDesign(value)).toBeNull()
+    },
+  )
+})
+
+describe('a form record where it enters', () => {
+  const RECORD = {
+    id: '10017000001',
+    content: { holidayType: '年假', startTime: '2026-06-01' },
+    approvalStatus: 1,
+    realName: '张伟',
+    userAvatar: '',
+    createTime: '2026-06-01 09:00:00',
+    formDesignVersion: 7,
+  }
+
+  it.each([
+    ['a record as the server sends it', RECORD, RECORD],
+    ['a numeric id becomes its text', { ...RECORD, id: 17 }, { ...RECORD, id: '17' }],
+    [
+      'missing status and texts read as 0 and empty',
+      { id: 'r-1', content: {} },
+      { id: 'r-1', content: {}, approvalStatus: 0, realName: '', userAvatar: '', createTime: '' },
+    ],
+    ['a status sent as text reads as its number', { ...RECORD, approvalStatus: '3' }, { ...RECORD, approvalStatus: 3 }],
+  ])('%s', (_case, value, expected) => {
+    expect(parseBusinessRecord(value)).toEqual(expected)
+  })
+
+  it.each([null, 'r-1', { content: {} }, { id: '', content: {} }, { id: 'r-1' }, { id: 'r-1', content: 'x' }, { id: 'r-1', content: [] }])(
+    '%j is no record',
+    (value) => {
+      expect(parseBusinessRecord(value)).toBeNull()
     },
   )
 })

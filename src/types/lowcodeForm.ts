@@ -1,4 +1,4 @@
-import { isRecord } from '@/utils/guards'
+import { isRecord, num, optionalText, text } from '@/utils/guards'
 
 /**
  * Records of the platform's low-code form service: form modules, their
@@ -70,6 +70,26 @@ export interface BusinessRecord<C extends object = Record<string, unknown>> {
   /** "YYYY-MM-DD HH:mm:ss". */
   createTime: string
   [field: string]: unknown
+}
+
+/**
+ * A record of a form module; null without an id or without its content
+ * record. The content is the form's own (each form reads its fields from it);
+ * a missing status reads as 0, missing texts as empty, other fields are kept.
+ */
+export function parseBusinessRecord<C extends object = Record<string, unknown>>(value: unknown): BusinessRecord<C> | null {
+  if (!isRecord(value) || !isRecord(value.content)) return null
+  const id = optionalText(value.id)
+  if (!id) return null
+  return {
+    ...value,
+    id,
+    content: value.content as C,
+    approvalStatus: num(value.approvalStatus, 0),
+    realName: text(value.realName),
+    userAvatar: text(value.userAvatar),
+    createTime: text(value.createTime),
+  }
 }
 
 /** A submission: a new record, or an edit of the record `id`. */

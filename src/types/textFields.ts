@@ -17,3 +17,8 @@ export function withTextFields<K extends string>(value: Record<string, unknown>,
   }
   return out as Record<string, unknown> & Partial<Record<K, string>>
 }
+
+/** A code the server sends as a number or as text, kept as it came; undefined for anything else. */
+export function kindCode(value: unknown): number | string | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
+}
