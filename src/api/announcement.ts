@@ -1,7 +1,7 @@
 import { businessClient, type RequestResult } from '@/common/request'
 import { parseAnnouncement, type Announcement } from '@/types/announcement'
 import type { PageOf } from '@/types/lowcodeForm'
-import { pageResult } from './parsed'
+import { pageResult, parsedData } from './parsed'
 
 /** Query of the announcement list: `isRead` the empty text for all, false for the unread ones. */
 export interface AnnouncementPageQuery {
@@ -15,7 +15,6 @@ export async function getAnnouncementPage(query: AnnouncementPageQuery): Promise
   return pageResult(await businessClient.GET<unknown>('/front/lowcode/v1/announcement', { ...query }), parseAnnouncement, 'announcement page')
 }
 
-export async function getAnnouncement(id: string): Promise<RequestResult<Announcement | null>> {
-  const [error, data] = await businessClient.GET<unknown>(`/front/lowcode/v1/announcement/${encodeURIComponent(id)}`)
-  return error ? [error, null] : [null, parseAnnouncement(data)]
+export function getAnnouncement(id: string): Promise<RequestResult<Announcement | null>> {
+  return parsedData(businessClient.GET(`/front/lowcode/v1/announcement/${encodeURIComponent(id)}`), parseAnnouncement)
 }

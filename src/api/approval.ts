@@ -1,7 +1,7 @@
 import { businessClient, type RequestResult } from '@/common/request'
 import { parseApprovalCounters, parseApprovalTask, type ApprovalCounters, type ApprovalTab, type ApprovalTask } from '@/types/approval'
 import type { PageOf } from '@/types/lowcodeForm'
-import { pageResult } from './parsed'
+import { pageResult, parsedData } from './parsed'
 
 const BASE = '/front/lowcode/editor/v1/approvalProcess'
 
@@ -13,9 +13,8 @@ export function approvalSegment(tab: string): string {
 }
 
 /** The four counters of the approvals tab. */
-export async function getUserAuditAllNum(): Promise<RequestResult<ApprovalCounters>> {
-  const [error, data] = await businessClient.GET<unknown>(`${BASE}/getUserAuditAllNum`)
-  return error ? [error, null] : [null, parseApprovalCounters(data)]
+export function getUserAuditAllNum(): Promise<RequestResult<ApprovalCounters>> {
+  return parsedData(businessClient.GET(`${BASE}/getUserAuditAllNum`), parseApprovalCounters)
 }
 
 /** The page query of the approvals tab: `isRead` only once the unread box has been used. */

@@ -1,7 +1,7 @@
 import { businessClient, type RequestResult } from '@/common/request'
 import { parseDailylogPlan, parseImUserMessage, type DailylogPlan, type ImUserMessage } from '@/types/dailylog'
 import type { PageOf } from '@/types/lowcodeForm'
-import { pageResult } from './parsed'
+import { pageResult, parsedData } from './parsed'
 
 const BASE = '/front/lowcode/editor/v1/imUserMessage'
 
@@ -19,9 +19,8 @@ export async function getDailylogPage(query: DailylogPageQuery): Promise<[unknow
 }
 
 /** The plan of a share, from the path segment of its type; `commentId` goes along when the page was given one. */
-export async function getDailylogPlan(segment: string, id: string, commentId?: string): Promise<RequestResult<DailylogPlan | null>> {
-  const [error, data] = await businessClient.GET<unknown>(`${BASE}/${segment}/${encodeURIComponent(id)}`, commentId === undefined ? {} : { commentId })
-  return error ? [error, null] : [null, parseDailylogPlan(data)]
+export function getDailylogPlan(segment: string, id: string, commentId?: string): Promise<RequestResult<DailylogPlan | null>> {
+  return parsedData(businessClient.GET(`${BASE}/${segment}/${encodeURIComponent(id)}`, commentId === undefined ? {} : { commentId }), parseDailylogPlan)
 }
 
 export interface CommentBody {

@@ -1,5 +1,7 @@
 import { businessClient, type CallFlags, type RequestError, type RequestResult } from '@/common/request'
 import { isRecord } from '@/utils/guards'
+import { parsed, parsePage } from './parsed'
+import { parseBusinessRecord, parseFormDesign } from '@/types/lowcodeForm'
 import type {
   BusinessDataPageBody,
   BusinessDataSubmission,
@@ -35,22 +37,21 @@ const EDITOR = '/front/lowcode/editor/v1'
 const segment = (value: string) => encodeURIComponent(value)
 const dataPath = (module: FormModule) => `${EDITOR}/businessData/${segment(ATTENDANCE_APP_CODE)}/${segment(module.moduleCode)}`
 
-/** The module's form design; its `version` goes back with a submission. */
+/** The module's form design; its `version` goes back with a submission. A design without one fails. */
 export function getFormDesign(module: FormModule): Promise<RequestResult<FormDesign>> {
-  return businessClient.GET<FormDesign>(`${EDITOR}/formDesign/code`, {
-    appCode: ATTENDANCE_APP_CODE,
-    moduleCode: module.moduleCode,
-  })
+  const call = businessClient.GET(`${EDITOR}/formDesign/code`, { appCode: ATTENDANCE_APP_CODE, moduleCode: module.moduleCode })
+  return parsed(call, parseFormDesign, 'form design')
 }
 
-/** A page of the user's records of the module; the page goes into the query string, not the body. */
+/** A page of the user's records of the module; the page goes into the query string, not the body. Records that do not read are left out. */
 export function getBusinessDataPage<C extends object = Record<string, unknown>>(
   module: FormModule,
   page: PageQuery,
 ): Promise<RequestResult<PageOf<BusinessRecord<C>>>> {
   const body: BusinessDataPageBody = { conditions: [listCondition()], viewId: module.viewId }
   const query = `current=${segment(String(page.current))}&size=${segment(String(page.size))}`
-  return businessClient.POST<PageOf<BusinessRecord<C>>>(`${dataPath(module)}/conditions/page?${query}`, body)
+  const call = businessClient.POST(`${dataPath(module)}/conditions/page?${query}`, body)
+  return parsed(call, (value) => (isRecord(value) ? parsePage(value, parseBusinessRecord<C>, 'business records') : null), 'business record page')
 }
 
 /** Files a new record, or stores an edit when `record.id` is set. The answer's data is not read. */
@@ -64,7 +65,7 @@ export function getBusinessDataInfo<C extends object = Record<string, unknown>>(
   id: string,
   flags?: CallFlags,
 ): Promise<RequestResult<BusinessRecord<C>>> {
-  return businessClient.GET<BusinessRecord<C>>(`${dataPath(module)}/info/${segment(id)}`, undefined, false, flags)
+  return parsed(businessClient.GET(`${dataPath(module)}/info/${segment(id)}`, undefined, false, flags), parseBusinessRecord<C>, 'business record')
 }
 
 /** The service's answer for an id that names no record of the module. */

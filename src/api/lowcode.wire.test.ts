@@ -170,3 +170,22 @@ describe('submit and info', () => {
     expect(sent.url).toBe(`${DATA}/${LEAVE_MODULE.moduleCode}/info/..%2F..%2FformDesign%2Fcode%3FappCode%3Dx`)
   })
 })
+
+describe('answers that do not hold the promised record', () => {
+
+  it('a design without a version fails, so a submission goes without one', async () => {
+    await standin.answerOnce('GET', '/front/lowcode/editor/v1/formDesign/code', { moduleCode: LEAVE_MODULE.moduleCode })
+    expect(await getFormDesign(LEAVE_MODULE)).toEqual(['未知错误', null])
+  })
+
+  it('a page leaves out records without an id or content and gives ids as text', async () => {
+    const good = { id: 17, content: { reason: '事假' }, approvalStatus: 1, realName: '张伟', userAvatar: '', createTime: '2026-06-01 09:00:00' }
+    await standin.answerOnce('POST', `${DATA}/${LEAVE_MODULE.moduleCode}/conditions/page`, { total: 3, records: [good, { id: 'r-2' }, { content: {} }] })
+    expect(await getBusinessDataPage(LEAVE_MODULE, { current: 1, size: 20 })).toEqual([null, { total: 3, records: [{ ...good, id: '17' }] }])
+  })
+
+  it('a record answer that is no record fails', async () => {
+    await standin.answerOnce('GET', `${DATA}/${LEAVE_MODULE.moduleCode}/info/r-1`, 'r-1')
+    expect(await getBusinessDataInfo(LEAVE_MODULE, 'r-1')).toEqual(['未知错误', null])
+  })
+})

@@ -1,7 +1,7 @@
 import { businessClient, type RequestResult } from '@/common/request'
 import type { PageOf } from '@/types/lowcodeForm'
 import { parseSysNotify, type SysNotify } from '@/types/notification'
-import { pageResult } from './parsed'
+import { pageResult, parsedData } from './parsed'
 
 const BASE = '/front/lowcode/editor/v1/sysNotify'
 
@@ -17,9 +17,8 @@ export async function getNotificationPage(query: NotificationPageQuery): Promise
   return pageResult(await businessClient.GET<unknown>(`${BASE}/page`, { ...query }), parseSysNotify, 'notification page')
 }
 
-export async function getNotification(id: string): Promise<RequestResult<SysNotify | null>> {
-  const [error, data] = await businessClient.GET<unknown>(`${BASE}/${encodeURIComponent(id)}`)
-  return error ? [error, null] : [null, parseSysNotify(data)]
+export function getNotification(id: string): Promise<RequestResult<SysNotify | null>> {
+  return parsedData(businessClient.GET(`${BASE}/${encodeURIComponent(id)}`), parseSysNotify)
 }
 
 /** Marks a notification read; the answer is not read. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RequestResult } from '@/common/request'
 import { parseAppRecord, parseCollection } from '@/types/app'
-import { parsed, parsedList, recordWithId } from './parsed'
+import { parsed, parsedData, parsedList, recordWithId, UNREADABLE_ANSWER } from './parsed'
 
 const answered = (data: unknown) => Promise.resolve([null, data] as RequestResult<unknown>)
 
@@ -38,6 +38,19 @@ describe('a list answer is parsed where it enters', () => {
   it('gives collections their record id as text', async () => {
     const [, list] = await parsedList(answered([{ appCode: 'A', id: 17 }, { appCode: 'B' }]), parseCollection, 'collection')
     expect(list).toEqual([{ appCode: 'A', id: '17' }, { appCode: 'B', id: '' }])
+  })
+
+  it('fails with the failure the endpoint names, so its caller can tell an unreadable answer from a failed request', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await parsed(answered('x'), recordWithId, 'user', UNREADABLE_ANSWER)).toEqual([UNREADABLE_ANSWER, null])
+    expect(await parsedList(answered({}), parseAppRecord, 'app list', UNREADABLE_ANSWER)).toEqual([UNREADABLE_ANSWER, null])
+  })
+
+  it('gives an answer that may hold nothing as its parser reads it, never as a failure', async () => {
+    expect(await parsedData(answered('x'), recordWithId)).toEqual([null, null])
+    expect(await parsedData(answered({ id: 'n1' }), recordWithId)).toEqual([null, { id: 'n1' }])
+    const failure: RequestResult<unknown> = [{ status: '500', message: '服务异常' }, null]
+    expect(await parsedData(Promise.resolve(failure), recordWithId)).toEqual(failure)
   })
 
   it('passes a failure on as it is', async () => {

@@ -8,6 +8,16 @@ import { isRecord, list, num } from '@/utils/guards'
  */
 
 /**
+ * The failure an endpoint passes to `parsed` when its caller must tell an
+ * unreadable answer (the request succeeded, nothing was shown) from a failed
+ * request (the request client has already said so).
+ */
+export const UNREADABLE_ANSWER: RequestError = Object.freeze({ status: 'unreadable', message: '未知错误' })
+
+/** Whether `error` is an answer that arrived but held no readable record. */
+export const isUnreadableAnswer = (error: unknown): boolean => error === UNREADABLE_ANSWER
+
+/**
  * The pair of a call with its data read by `parse`. An answer that is not the
  * record the endpoint promises becomes a failure ("未知错误"), so callers keep
  * what they showed instead of taking in a malformed record.
@@ -30,21 +40,32 @@ export async function parsed<T>(
 }
 
 /**
+ * The pair of a call whose answer may hold nothing to show: the data of a
+ * success read by `parse`, which says itself what an empty or unreadable
+ * answer is (null, an empty list, zero counters); an error is kept as it is.
+ */
+export async function parsedData<T>(call: Promise<RequestResult<unknown>>, parse: (value: unknown) => T): Promise<RequestResult<T>> {
+  const [err, data] = await call
+  return err !== null ? [err, null] : [null, parse(data)]
+}
+
+/**
  * The pair of a list call with its entries read by `parse`: a null or absent
  * list is empty and entries `parse` refuses are left out. An answer that is
- * not a list at all becomes a failure, like an unreadable record.
+ * not a list at all becomes a failure (`failure`), like an unreadable record.
  */
 export async function parsedList<T>(
   call: Promise<RequestResult<unknown>>,
   parse: (value: unknown) => T | null,
   what: string,
+  failure: RequestError = '未知错误',
 ): Promise<RequestResult<T[]>> {
   const [err, data] = await call
   if (err !== null) return [err, null]
   if (data === null || data === undefined) return [null, []]
   if (!Array.isArray(data)) {
     console.warn(`[api] the ${what} answer is not a list; ignored`)
-    return ['未知错误', null]
+    return [failure, null]
   }
   const out: T[] = []
   for (const entry of data) {

@@ -7,20 +7,15 @@ import {
   type ScheduleRecord,
 } from '@/types/schedule'
 import type { ScheduleSaveBody } from '@/types/scheduleRules'
+import { parsedData } from './parsed'
 
 const P = '/front/lowcode/v1'
-
-/** Keeps an error as it is and parses the data of a success. */
-async function parsed<T>(call: Promise<RequestResult<unknown>>, parse: (data: unknown) => T): Promise<RequestResult<T>> {
-  const [error, data] = await call
-  return error ? [error, null] : [null, parse(data)]
-}
 
 const id = (value: string): string => encodeURIComponent(value)
 
 /** One schedule as the signed-in user sees it, with the five counts and the time texts. */
 export function getScheduleDetail(scheduleId: string): Promise<RequestResult<ScheduleRecord | null>> {
-  return parsed(businessClient.GET(`${P}/schedule/detail/${id(scheduleId)}`), parseScheduleRecord)
+  return parsedData(businessClient.GET(`${P}/schedule/detail/${id(scheduleId)}`), parseScheduleRecord)
 }
 
 export function createSchedule(body: Omit<ScheduleSaveBody, 'id'>): Promise<RequestResult<unknown>> {
@@ -46,12 +41,12 @@ export function answerScheduleInvite(scheduleId: string, acceptanceStatus: 1 | 2
 
 /** Day marks between two days ("YYYY-MM-DD"). */
 export function getScheduleCalendar(range: { startTime: string; endTime: string }): Promise<RequestResult<ScheduleDayFlag[]>> {
-  return parsed(businessClient.GET(`${P}/schedule/calendar`, range), parseScheduleDayFlags)
+  return parsedData(businessClient.GET(`${P}/schedule/calendar`, range), parseScheduleDayFlags)
 }
 
 /** A day's schedules ("YYYY-MM-DD 00:00" to "YYYY-MM-DD 23:59"); a missing list counts as empty. */
 export function getScheduleList(range: { startTime: string; endTime: string }): Promise<RequestResult<ScheduleRecord[]>> {
-  return parsed(businessClient.GET(`${P}/schedule/list`, range), parseScheduleRecords)
+  return parsedData(businessClient.GET(`${P}/schedule/list`, range), parseScheduleRecords)
 }
 
 export function updateScheduleMember(body: {

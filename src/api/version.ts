@@ -1,7 +1,8 @@
-import { businessClient } from '@/common/request'
+import { businessClient, type RequestResult } from '@/common/request'
 import { appConfig } from '@/common/request/appConfig'
 import { settings } from '@/config/settings'
-import type { VersionInfo, VersionQuery } from '@/types/version'
+import { parseVersionInfo, type VersionInfo, type VersionQuery } from '@/types/version'
+import { parsedData } from './parsed'
 
 export const CHECK_VERSION_PATH = '/nai/lowcode/editor/v1/lowcodeAppVersion/checkVersionUpgrade'
 
@@ -14,6 +15,6 @@ export function versionCheckOrigin(): string {
   return appConfig.LOGIN_DOMAIN === devLogin ? `http://${settings.devHost}` : settings.updateHost
 }
 
-/** Whether a newer edition exists; sent with the business headers like every business call. */
-export const checkVersionUpgrade = (query: VersionQuery) =>
-  businessClient.GET<VersionInfo>(`${versionCheckOrigin()}${CHECK_VERSION_PATH}`, { ...query })
+/** Whether a newer edition exists (null: an empty answer); sent with the business headers like every business call. */
+export const checkVersionUpgrade = (query: VersionQuery): Promise<RequestResult<VersionInfo | null>> =>
+  parsedData(businessClient.GET(`${versionCheckOrigin()}${CHECK_VERSION_PATH}`, { ...query }), parseVersionInfo)

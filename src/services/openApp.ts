@@ -35,11 +35,11 @@ async function openAttendance(app: AppRecord): Promise<OpenAppOutcome> {
   const user = useUserStore()
   // Its outcome does not matter: the request client has shown any failure, and the pages open all the same.
   await attendanceSso({
-    userToken: text(user.userInfo.zofaToken),
-    custId: text(user.currentCust.custId),
+    userToken: user.userInfo.zofaToken ?? '',
+    custId: user.currentCust.custId ?? '',
     appcode: text(app.appCode),
     szhToken: user.token,
-    zofaUserId: text(user.userInfo.zofaId),
+    zofaUserId: user.userInfo.zofaId ?? '',
   })
   return navigateToGuard({ url: ATTENDANCE_HOME_PATH })
 }

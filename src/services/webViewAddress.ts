@@ -2,7 +2,6 @@ import { getBaseUrl } from '@/common/request/appConfig'
 import { isServerHost } from '@/common/request/baseUrl'
 import { useUserStore } from '@/store/modules/user'
 import type { Cust, UserInfo } from '@/types/user'
-import { text } from '@/utils/guards'
 
 /**
  * The addresses the web-view hosts load: a low-code app, an external link
@@ -53,14 +52,14 @@ type Placeholder = (typeof LINK_PLACEHOLDERS)[number]
 
 function placeholderValues(ctx: AddressContext): Record<Placeholder, string> {
   return {
-    '${userId}': text(ctx.userInfo.id),
-    '${orgId}': text(ctx.userInfo.currentOrg?.id),
-    '${custId}': text(ctx.cust.custId),
+    '${userId}': ctx.userInfo.id ?? '',
+    '${orgId}': ctx.userInfo.currentOrg?.id ?? '',
+    '${custId}': ctx.cust.custId ?? '',
     // The runtime's long date text: "Tue Mar 03 2026 09:05:00 GMT+0800 (China Standard Time)".
     '${currentTime}': ctx.now.toString(),
-    '${zofaToken}': text(ctx.userInfo.zofaToken),
+    '${zofaToken}': ctx.userInfo.zofaToken ?? '',
     '${token}': ctx.token,
-    '${unitId}': text(ctx.userInfo.unitId),
+    '${unitId}': ctx.userInfo.unitId ?? '',
   }
 }
 
@@ -111,8 +110,8 @@ export function buildExternalAppAddress(link: string, ctx: AddressContext): stri
 /** The address of a low-code app of the current team, signed in with the platform token. */
 export function buildLowcodeAppAddress(appCode: string, ctx: AddressContext): string {
   const query = [
-    `token=${encodeURIComponent(text(ctx.userInfo.zofaToken))}`,
-    `custId=${encodeURIComponent(text(ctx.cust.custId))}`,
+    `token=${encodeURIComponent(ctx.userInfo.zofaToken ?? '')}`,
+    `custId=${encodeURIComponent(ctx.cust.custId ?? '')}`,
     'platform=person',
   ].join('&')
   return `${ctx.h5BaseUrl}/lowcode/editor/redirect-lowcodeApp/${encodeURIComponent(appCode)}?${query}`

@@ -65,6 +65,8 @@ export const standin = {
   clearBrokerLog: () => call('DELETE', '/broker/subscriptions'),
   getState: (key: string) => call('GET', `/state/${key}`),
   setState: (key: string, value: unknown) => call('PUT', `/state/${key}`, value),
+  /** The next call of `method` `path` succeeds with `data`, whatever shape it has. */
+  answerOnce: (method: string, path: string, data: unknown) => call('POST', '/fault', { method, path, envelope: { status: '0', message: '', data }, times: 1 }),
 }
 
 async function teamControl(path: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {

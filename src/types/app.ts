@@ -1,4 +1,5 @@
-import { isRecord, text } from '@/utils/guards'
+import { isRecord } from '@/utils/guards'
+import { kindCode, withTextFields } from './textFields'
 
 /**
  * An app of the current team as the launcher and the mobile app list carry
@@ -41,13 +42,25 @@ export type LauncherRow<T extends AppRecord = AppRecord> = T & {
   isAdd?: boolean
 }
 
-/** An app record of a server answer; null for an entry that is not a record. */
+const APP_TEXT_FIELDS = ['appCode', 'appName', 'moduleCode', 'moduleName', 'applicationLink', 'appLogo', 'logo', 'moduleIcon', 'appIcon', 'icon', 'themeColor', 'id'] as const
+
+/**
+ * An app record of a server answer or of storage; null for an entry that is
+ * not a record. Known fields of another type are dropped; the rest is kept.
+ */
 export function parseAppRecord(value: unknown): AppRecord | null {
-  return isRecord(value) ? (value as AppRecord) : null
+  if (!isRecord(value)) return null
+  const { applicationType, viewRange, ...rest } = value
+  const app: AppRecord = withTextFields(rest, APP_TEXT_FIELDS)
+  const type = kindCode(applicationType)
+  if (type !== undefined) app.applicationType = type
+  const range = kindCode(viewRange)
+  if (range !== undefined) app.viewRange = range
+  return app
 }
 
 /** A collected app; its record id as text (the remove request puts it in the path). */
 export function parseCollection(value: unknown): Collection | null {
-  if (!isRecord(value)) return null
-  return { ...value, id: text(value.id) } as Collection
+  const app = parseAppRecord(value)
+  return app === null ? null : { ...app, id: app.id ?? '' }
 }

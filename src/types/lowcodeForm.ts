@@ -1,3 +1,5 @@
+import { isRecord, num, optionalText, text } from '@/utils/guards'
+
 /**
  * Records of the platform's low-code form service: form modules, their
  * designs, the business records filed under them and the pages they come in.
@@ -48,6 +50,14 @@ export interface FormDesign {
   [field: string]: unknown
 }
 
+/** A form design; null unless it is a record with a `version` (a finite number or a non-empty text). */
+export function parseFormDesign(value: unknown): FormDesign | null {
+  if (!isRecord(value)) return null
+  const { version } = value
+  if (!((typeof version === 'number' && Number.isFinite(version)) || (typeof version === 'string' && version !== ''))) return null
+  return { ...value, version }
+}
+
 /** A record of a form module as the list and the detail answer it. */
 export interface BusinessRecord<C extends object = Record<string, unknown>> {
   id: string
@@ -60,6 +70,26 @@ export interface BusinessRecord<C extends object = Record<string, unknown>> {
   /** "YYYY-MM-DD HH:mm:ss". */
   createTime: string
   [field: string]: unknown
+}
+
+/**
+ * A record of a form module; null without an id or without its content
+ * record. The content is the form's own (each form reads its fields from it);
+ * a missing status reads as 0, missing texts as empty, other fields are kept.
+ */
+export function parseBusinessRecord<C extends object = Record<string, unknown>>(value: unknown): BusinessRecord<C> | null {
+  if (!isRecord(value) || !isRecord(value.content)) return null
+  const id = optionalText(value.id)
+  if (!id) return null
+  return {
+    ...value,
+    id,
+    content: value.content as C,
+    approvalStatus: num(value.approvalStatus, 0),
+    realName: text(value.realName),
+    userAvatar: text(value.userAvatar),
+    createTime: text(value.createTime),
+  }
 }
 
 /** A submission: a new record, or an edit of the record `id`. */

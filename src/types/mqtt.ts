@@ -1,3 +1,5 @@
+import { isRecord, list } from '@/utils/guards'
+
 /** Records of the MQTT connection, its topic list and the client's bus events. */
 
 /** State of the broker connection. */
@@ -23,6 +25,30 @@ export interface BrokerOptions {
 export interface TopicGroup {
   id: string | number
   [field: string]: unknown
+}
+
+/**
+ * The server's further topics: absent, null or no list reads as none; entries
+ * that are not text are left out (the topic list judges the rest).
+ */
+export function parseTopicNames(value: unknown): string[] {
+  return list(value, (entry) => (typeof entry === 'string' ? entry : dropped('server topic that is no text', entry)), 'topic list')
+}
+
+/** The user's work groups: absent, null or no list reads as none; entries without a text or numeric id are left out. */
+export function parseTopicGroups(value: unknown): TopicGroup[] {
+  return list(value, parseTopicGroup, 'group list')
+}
+
+function parseTopicGroup(value: unknown): TopicGroup | null {
+  if (!isRecord(value) || !(typeof value.id === 'string' || typeof value.id === 'number')) return dropped('work group without an id; its topics are not subscribed', value)
+  return { ...value, id: value.id }
+}
+
+/** An entry left out, said in the console so a missing subscription can be traced. */
+function dropped(what: string, entry: unknown): null {
+  console.warn(`[mqtt] ${what}`, entry)
+  return null
 }
 
 /** What the bus carries for a pushed message: its topic and a copy of its payload. */

@@ -1,3 +1,6 @@
+import { isRecord } from '@/utils/guards'
+import { kindCode, withTextFields } from './textFields'
+
 /** What the version check is asked with. */
 export interface VersionQuery {
   appId: string
@@ -24,4 +27,22 @@ export interface VersionInfo {
   /** Release notes, one change per line. */
   describe?: string
   [field: string]: unknown
+}
+
+const VERSION_CODE_FIELDS = ['editionIssue', 'packageType', 'editionSilence', 'editionNumber', 'editionForce'] as const
+
+/**
+ * The version check's answer; null when it is no record (the host has nothing
+ * to say). Known fields of another type are dropped, the rest is kept for the
+ * update dialog.
+ */
+export function parseVersionInfo(value: unknown): VersionInfo | null {
+  if (!isRecord(value)) return null
+  const info: VersionInfo = withTextFields(value, ['editionUrl', 'editionName', 'describe'])
+  for (const key of VERSION_CODE_FIELDS) {
+    delete info[key]
+    const code = kindCode(value[key])
+    if (code !== undefined) info[key] = code
+  }
+  return info
 }

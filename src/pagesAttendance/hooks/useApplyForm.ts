@@ -4,7 +4,6 @@ import { getBusinessDataInfo, getFormDesign, isAbsentRecord, submitBusinessData 
 import { showToastWrapper } from '@/platform/toast'
 import { useUserStore } from '@/store/modules/user'
 import type { BusinessRecord, FormDesign, FormModule } from '@/types/lowcodeForm'
-import { text } from '@/utils/guards'
 import { useApplyStatus } from './useApplyStatus'
 
 export const UPLOADING_TEXT = '附件上传中，请稍候'
@@ -58,7 +57,7 @@ export const requiredRule = (message: string): FieldRule[] => [{ required: true,
 export function useApplyForm(module: FormModule, id: string, options: ApplyFormOptions = {}) {
   const user = useUserStore()
   const submitterRole = useApplyStatus().getSubmitRole()
-  const submitter = (): Submitter => ({ submitUserId: text(user.userInfo.id), submitUser: text(user.userInfo.realName), submitterRole })
+  const submitter = (): Submitter => ({ submitUserId: user.userInfo.id ?? '', submitUser: user.userInfo.realName ?? '', submitterRole })
 
   const formRef = shallowRef<FormInstance | null>(null)
   const bindForm = (el: Element | ComponentPublicInstance | null) => {

@@ -25,7 +25,7 @@ export function useApplyStatus(): ApplyStatus {
     getListTagClass,
     getSubmitRole() {
       const roles = user.userInfo.roleList
-      return Array.isArray(roles) ? roles.map((r) => r?.roleName ?? '').join(',') : ''
+      return (roles ?? []).map((r) => r.roleName).join(',')
     },
   }
 }

@@ -28,7 +28,7 @@ export function useConversationList(emitSelect: (record: TalkUser) => void) {
   const selectedId = ref('')
   const shown = computed(() => bySearch(all.value, search.value))
 
-  const ids = () => ({ zofaId: String(user.userInfo?.zofaId ?? ''), custId: String(user.currentCust?.custId ?? '') })
+  const ids = () => ({ zofaId: user.userInfo.zofaId ?? '', custId: user.currentCust.custId ?? '' })
 
   let loadSerial = 0
   let summarySerial = 0
@@ -61,7 +61,7 @@ export function useConversationList(emitSelect: (record: TalkUser) => void) {
 
   async function open(row: CommRelationship): Promise<void> {
     selectedId.value = row.recipientId
-    const myName = String(user.userInfo?.realName ?? '')
+    const myName = user.userInfo.realName ?? ''
     if (row.promoterName !== myName) row.promoterName = myName
     await new Promise((resolve) => setTimeout(resolve, 0))
     const record: TalkUser = { ...row }

@@ -7,7 +7,7 @@ import { isEditionOffered } from '@/services/checkVersion'
 export async function fetchVersionOffer(platform: string): Promise<VersionInfo | null> {
   const { appId, versionName, versionCode } = runtime().identity()
   const [error, data] = await checkVersionUpgrade({ appId, platform, editionName: versionName, editionNumber: versionCode })
-  if (error || typeof data !== 'object' || data === null || Array.isArray(data)) return null
+  if (error || data === null) return null
   return isEditionOffered(data) ? data : null
 }
 

@@ -31,7 +31,7 @@ export function useStartChat(): StartChat {
   const { getLastPagePath } = useTransferParams()
   const starting = ref(false)
 
-  const me = (): Promoter => ({ userInfo: userStore.userInfo, custId: String(userStore.currentCust.custId ?? '') })
+  const me = (): Promoter => ({ userInfo: userStore.userInfo, custId: userStore.currentCust.custId ?? '' })
 
   async function register(record: ConversationStart): Promise<boolean> {
     if (starting.value) return false

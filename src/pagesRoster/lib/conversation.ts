@@ -9,8 +9,8 @@ export interface Promoter {
 }
 
 const promoterFields = ({ userInfo, custId }: Promoter) => ({
-  promoterId: String(userInfo.zofaId ?? ''),
-  promoterName: String(userInfo.realName ?? ''),
+  promoterId: userInfo.zofaId ?? '',
+  promoterName: userInfo.realName ?? '',
   custId,
 })
 

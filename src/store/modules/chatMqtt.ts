@@ -6,12 +6,11 @@ import { useUserStore } from '@/store/modules/user'
 import { CHAT_MESSAGE_EVENT, SCHEDULE_MESSAGE_EVENT, TOPICS_REBUILT_EVENT, type MqttMessage } from '@/types/mqtt'
 import { coalesce } from '@/utils/coalesce'
 import { deepCopy } from '@/utils/deepCopy'
-import { text } from '@/utils/guards'
 import { buildTopicList, groupIds, isTopicId, routeTopic, serverTopics } from '@/common/mqtt/mqttTopics'
 
 function sessionIds(): { zofaId: string; custId: string } {
   const user = useUserStore()
-  return { zofaId: text(user.userInfo?.zofaId), custId: text(user.currentCust?.custId) }
+  return { zofaId: user.userInfo.zofaId ?? '', custId: user.currentCust.custId ?? '' }
 }
 
 /**

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { loginByPassword, loginBySms } from '@/api/login'
+import { isUnreadableAnswer } from '@/api/parsed'
 import { getMobileAppList, getUserInfo, logoutApi, selectCustList, singleLoginApi } from '@/api/user'
 import { LOGIN_ROUTE, REQUEST_ERROR_TEXT } from '@/common/request'
 import { getBaseUrl } from '@/common/request/appConfig'
@@ -8,17 +9,13 @@ import { reLaunch } from '@/platform/navigation'
 import { pageHost } from '@/platform/pageAddress'
 import { showToastWrapper } from '@/platform/toast'
 import { beginSwitch, endSession, sessionGeneration } from '@/store/sessionEvents'
-import type { AppRecord } from '@/types/app'
-import type { Cust, LoginBody, UserInfo } from '@/types/user'
+import { parseAppRecord, type AppRecord } from '@/types/app'
+import { parseCust, parseCustList, parseUserInfo, type Cust, type LoginBody, type UserInfo } from '@/types/user'
 import { getStorage, getToken, removeToken, setStorage, setToken } from '@/platform/appStorage'
-import { isRecord } from '@/utils/guards'
+import { list } from '@/utils/guards'
 
 export const MISSING_DOMAIN_TEXT = '当前团队缺少域名配置！'
 export const MISSING_DOMAIN_DURATION = 3000
-
-function isCust(value: unknown): value is Cust {
-  return isRecord(value) && (typeof value.custId === 'string' || typeof value.custId === 'number')
-}
 
 /** Same team: both ids present and equal as text (ids may arrive as numbers). */
 export function sameCustId(a: unknown, b: unknown): boolean {
@@ -26,16 +23,15 @@ export function sameCustId(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
-/** A list answer: the records of a list, [] for no data, null for anything else. */
-function recordList<T>(value: unknown, keep: (item: unknown) => item is T): T[] | null {
-  if (value === null || value === undefined) return []
-  return Array.isArray(value) ? value.filter(keep) : null
-}
-
 /** A success answer the client cannot use: shown like any failed request. */
 function unusableAnswer(what: string): Error {
   showToastWrapper(REQUEST_ERROR_TEXT)
   return new Error(`unusable answer: ${what}`)
+}
+
+/** What a failed call throws: an unreadable answer is shown like a failed request, any other failure is as the client gave it. */
+function failure(error: unknown, what: string): unknown {
+  return isUnreadableAnswer(error) ? unusableAnswer(what) : error
 }
 
 /** A team whose host cannot be used; the toast tells the person why nothing happens. */
@@ -48,22 +44,22 @@ export function hasUsableDomain(cust: Partial<Cust>): boolean {
   return typeof cust.domainName === 'string' && businessOrigin(cust.domainName) !== null
 }
 
+// What a restart finds in storage is read like an answer; what does not read starts signed out.
 function storedUserInfo(): UserInfo {
-  const value = getStorage('userInfo', {})
-  return isRecord(value) ? (value as UserInfo) : {}
+  return parseUserInfo(getStorage('userInfo', {})) ?? {}
 }
 
 function storedCurrentCust(): Partial<Cust> {
-  const value = getStorage('currentCust', {})
-  return isCust(value) ? value : {}
+  return parseCust(getStorage('currentCust', {})) ?? {}
 }
 
 function storedCustList(): Cust[] {
-  return recordList(getStorage('custList', []), isCust) ?? []
+  return parseCustList(getStorage('custList', [])) ?? []
 }
 
 function storedMobileAppList(): AppRecord[] {
-  return recordList(getStorage('mobileAppList', []), isRecord) ?? []
+  const stored = getStorage('mobileAppList', [])
+  return Array.isArray(stored) ? list(stored, parseAppRecord, 'stored app list') : []
 }
 
 /**
@@ -91,16 +87,13 @@ export const useUserStore = defineStore('user', {
     async login(body: LoginBody): Promise<void> {
       const bySms = typeof body.mobile === 'string' && body.mobile !== ''
       const [err, answer] = bySms ? await loginBySms({ ...body }) : await loginByPassword({ ...body })
-      if (err) throw err
-      if (!isRecord(answer)) throw unusableAnswer('login')
-      const custList = recordList(answer.custList, isCust)
-      if (custList === null) throw unusableAnswer('login team list')
+      if (err) throw failure(err, 'login')
+      const { custList, zofaToken } = answer
       this.custList = custList
       setStorage('custList', custList)
 
       const team = teamUsedLast(custList, getBaseUrl())
       if (!team) throw new Error('the account belongs to no team')
-      const zofaToken = typeof answer.zofaToken === 'string' ? answer.zofaToken : ''
       try {
         // A fresh platform token is always exchanged, even for a team that a stale session still names.
         await this.changeTeam(team, zofaToken, { force: true })
@@ -127,7 +120,7 @@ export const useUserStore = defineStore('user', {
         refuseTeamWithoutDomain()
         throw new Error(`team ${String(cust.custId)} has no usable domainName`)
       }
-      const platformToken = zofaToken || (typeof this.userInfo.zofaToken === 'string' ? this.userInfo.zofaToken : '')
+      const platformToken = zofaToken || (this.userInfo.zofaToken ?? '')
       this.switchingTeam = true
       // From the new address until the new token stands, business calls wait (or are dropped if this fails).
       const release = beginSwitch()
@@ -135,11 +128,11 @@ export const useUserStore = defineStore('user', {
       try {
         const previous = getBaseUrl()
         setBaseUrlByDomain(cust.domainName as string)
-        const [err, token] = await singleLoginApi({ zofaToken: platformToken, custId: String(cust.custId) })
-        if (err || typeof token !== 'string' || token === '') {
+        const [err, token] = await singleLoginApi({ zofaToken: platformToken, custId: cust.custId })
+        if (err) {
           updateBaseUrl(previous)
           await this._resetState()
-          throw err ?? unusableAnswer('business token')
+          throw failure(err, 'business token')
         }
         // A logout while the exchange travelled: the new token must not bring a session back.
         if (sessionGeneration() !== switching) {
@@ -166,13 +159,13 @@ export const useUserStore = defineStore('user', {
         const [err, token] = setBaseUrlByDomain(pageHost())
           ? await singleLoginApi({ zofaToken, custId })
           : ([new Error('the page has no host to sign in on'), null] as const)
-        if (err || typeof token !== 'string' || token === '') {
+        if (err) {
           await this._resetState()
           updateBaseUrl('')
           release(false)
           const opened = await reLaunch({ url: LOGIN_ROUTE })
           if (!opened.ok) console.error('[store/user] opening the login page failed', opened.errMsg)
-          throw err ?? new Error('no business token in the answer')
+          throw isUnreadableAnswer(err) ? new Error('no business token in the answer') : err
         }
         if (sessionGeneration() !== switching) throw new Error('the session ended during the sign-in')
         await this._takeToken(token, release)
@@ -187,10 +180,9 @@ export const useUserStore = defineStore('user', {
     async initUserInfo(): Promise<UserInfo> {
       const session = sessionGeneration()
       const [err, info] = await getUserInfo()
-      if (err) throw err
       // A logout or team switch while the answer travelled: the old user must not come back.
       if (sessionGeneration() !== session) throw new Error('the session changed while the user info loaded; answer dropped')
-      if (!isRecord(info)) throw unusableAnswer('user info')
+      if (err) throw failure(err, 'user info')
       this.userInfo = info
       setStorage('userInfo', info)
       this.initMobileAppList().catch((error: unknown) => console.warn('[store/user] loading the app list failed', error))
@@ -199,11 +191,9 @@ export const useUserStore = defineStore('user', {
 
     async initMobileAppList(): Promise<AppRecord[]> {
       const session = sessionGeneration()
-      const [err, list] = await getMobileAppList()
-      if (err) throw err
+      const [err, apps] = await getMobileAppList()
       if (sessionGeneration() !== session) throw new Error('the session changed while the app list loaded; answer dropped')
-      const apps = recordList(list, isRecord)
-      if (apps === null) throw unusableAnswer('app list')
+      if (err) throw failure(err, 'app list')
       this.mobileAppList = apps
       setStorage('mobileAppList', apps)
       return apps
@@ -214,10 +204,8 @@ export const useUserStore = defineStore('user', {
      * by default the current team looked up again ({} when it is not listed).
      */
     async reloadTeamList(custId?: string): Promise<void> {
-      const [err, list] = await selectCustList()
-      if (err) throw err
-      const custList = recordList(list, isCust)
-      if (custList === null) throw unusableAnswer('team list')
+      const [err, custList] = await selectCustList()
+      if (err) throw failure(err, 'team list')
       this.custList = custList
       setStorage('custList', custList)
       const currentId = custId ?? this.currentCust.custId

@@ -7,7 +7,7 @@ import {
   parseInstantMessage,
   parseRefreshNotice,
   parseTalkUser,
-} from './chat'
+} from '.'
 
 afterEach(() => vi.restoreAllMocks())
 
