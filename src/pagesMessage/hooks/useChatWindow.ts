@@ -31,7 +31,7 @@ import { deepCopy } from '@/utils/deepCopy'
 import { belongsToConversation, buildAssistantRows, buildChatRows, buildGroupRows, buildUploadRows, sameId } from '../lib/messageRows'
 import { formatMesTime, isPastWithdrawTime } from '../lib/messageTime'
 import { listHeightOf, nextBottomOffset } from '../lib/windowHeights'
-import { uploadOfRow } from '../lib/uploadPlaceholder'
+import { uploadOfRow, type UploadPlaceholderRow } from '../lib/uploadPlaceholder'
 import { useWindowUploads } from './useWindowUploads'
 import { allRead, catchUp, hasServerId, lastServerId, placeCaughtUp, placeholderRow, rowTime, skipListed, withContactBody, withWithdrawn } from '../lib/windowRows'
 
@@ -374,7 +374,7 @@ export function useChatWindow(kind: WindowKind) {
   }
 
   /** The send box's new placeholder rows; each gets a local identity when it has none, and its upload starts. */
-  function addPlaceholders(newRows: readonly MessageRow[]): void {
+  function addPlaceholders(newRows: readonly UploadPlaceholderRow[]): void {
     const marked = newRows.map((row, i) => placeholderRow(row, `local-${Date.now()}-${i}`))
     setRows([...rows.value, ...marked])
     scrollToLastItem()

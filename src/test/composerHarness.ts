@@ -2,10 +2,10 @@ import { createApp, defineComponent, h, onUnmounted, reactive, type App } from '
 import type { Pinia } from 'pinia'
 import { installGlobalComponents } from '@/components/globalComponents'
 import type { InstantMessage, MessageRow, TalkUser } from '@/types/chat'
-import { useWindowUploads } from '../hooks/useWindowUploads'
-import { uploadedRow, type UploadedAnswer, type UploadPlaceholderRow } from '../lib/uploadPlaceholder'
-import UploadPlaceholder from '../upload/index.vue'
-import SendBox from './index.vue'
+import { useWindowUploads } from '@/pagesMessage/hooks/useWindowUploads'
+import { uploadedRow, type UploadedAnswer, type UploadPlaceholderRow } from '@/pagesMessage/lib/uploadPlaceholder'
+import UploadPlaceholder from '@/pagesMessage/upload/index.vue'
+import SendBox from '@/pagesMessage/sendBox/index.vue'
 
 /**
  * For the browser tests only (reached through the test-hook switch): the send

@@ -1,6 +1,6 @@
 import { createApp, h, resolveComponent, shallowRef, type App, type Component } from 'vue'
 import type { Pinia } from 'pinia'
-import { installGlobalComponents } from './globalComponents'
+import { installGlobalComponents } from '@/components/globalComponents'
 
 /**
  * For the browser tests only (reached through the test-hook switch): shows
