@@ -4,13 +4,10 @@ import App from './App.vue'
 import { installGlobalComponents } from '@/shell/globalComponents'
 import { pagedListPlugin } from '@/components/PagedList'
 import { ensureConsent } from '@/platform/consent'
-import { useTransferParams } from '@/hooks/useTransferParams'
-import { entryAddress, initialAddress, launchApp, mirrorStackInHistory, navigateTo, openInitial, preloadRoute, registerRoutes } from '@/platform/pageStack'
-import { installTestHooks } from '@/platform/testHooks'
+import { entryAddress, initialAddress, launchApp, mirrorStackInHistory, openInitial, preloadRoute, registerRoutes } from '@/platform/pageStack'
+import { testHooksRequested } from '@/platform/testHooks'
 import { STACK_ROUTES } from '@/router/routes'
 import { installRequestSession } from '@/store/requestSession'
-import { usePageStore } from '@/store/modules/page'
-import type { MessageRow, TalkUser } from '@/types/chat'
 import './styles/tokens.css'
 import './styles/base.css'
 import './styles/menuRow.css'
@@ -29,19 +26,9 @@ async function boot(): Promise<void> {
   mirrorStackInHistory()
   // Mounting App registers its launch, show and hide handlers.
   app.mount('#app')
-  installTestHooks({
-    navigateTo,
-    useTransferParams,
-    // The kind of hand-over waiting for a route, looked at without taking it: a test that goes back
-    // from the member picker waits until the picker's posted answer has been kept for the opener.
-    handOverKind: (path: string) => usePageStore(pinia).getPageParams(path, null)?.messageType ?? '',
-    // Upload controls and the approval timeline, shown on their own until forms host them.
-    mountComponent: async (name: string, props?: Record<string, unknown>) => (await import('@/shell/testMount')).mountComponent(pinia, name, props),
-    mountedValue: async () => (await import('@/shell/testMount')).mountedValue(),
-    // The chat send box over a bare window, until the chat windows embed it.
-    mountComposer: async (talkUser: TalkUser, rows?: MessageRow[]) => (await import('@/pagesMessage/sendBox/testHarness')).mountComposer(pinia, talkUser, rows),
-    composerState: async () => (await import('@/pagesMessage/sendBox/testHarness')).composerState(),
-  })
+  // The browser tests' handles, in their own chunk that an ordinary start never fetches; in place before the
+  // first page opens, so a test that sees that page can use them.
+  if (testHooksRequested()) (await import('@/test/appTestHooks')).installAppTestHooks(pinia)
 
   // Android asks for the agreement and privacy consent at the first start; a refusal leaves the app closed.
   if ((await ensureConsent()) === 'closed') return

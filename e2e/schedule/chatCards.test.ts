@@ -55,8 +55,14 @@ describe('schedule and daily-log cards in the chat window', () => {
     expect(await card.locator('.log-card__content').textContent()).toBe('收到')
     expect(await card.locator('.log-card__title').textContent()).toBe('第21周周计划')
     await standin.clearLog()
-    await card.tap()
     const info = page.locator('.page-frame[data-route="pagesWorkbenches/dailylogInfo/index"]')
+    // a tap that lands while the window's opening still holds the double-tap guard is dropped: tap until the log page opens
+    await expect
+      .poll(async () => {
+        if ((await info.count()) === 0) await card.tap()
+        return info.count()
+      }, { timeout: 15000, interval: 700 })
+      .toBe(1)
     await info.locator('.dailylog-info__title', { hasText: '第21周周计划' }).waitFor()
     await expect.poll(() => info.locator('[data-test="comment"] .dailylog-info__comment-text').allTextContents()).toEqual(['收到'])
     const asked = await standin.log({ path: '/front/lowcode/editor/v1/imUserMessage/week/p-302' })

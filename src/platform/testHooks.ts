@@ -14,7 +14,12 @@ declare global {
   }
 }
 
+/** Whether the test harness asked for the hooks before the bundle ran. */
+export function testHooksRequested(): boolean {
+  return typeof window !== 'undefined' && window.__verimoEnableTestHooks === true
+}
+
 export function installTestHooks(hooks: Record<string, unknown>): void {
-  if (typeof window === 'undefined' || window.__verimoEnableTestHooks !== true) return
+  if (!testHooksRequested()) return
   window.__verimoTestHooks = Object.freeze({ ...hooks })
 }

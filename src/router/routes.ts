@@ -14,20 +14,15 @@ const pageFiles = import.meta.glob<PageModule>([
   '../pagesAttendance/**/*.vue',
 ])
 
-const notBuilt = (): Promise<PageModule> => import('./NotBuiltPage.vue')
-
 /** The file a route's page lives in. */
 export function pageFileOf(entry: RouteEntry): string {
   return entry.path === 'updaterPage' ? '../pages/updaterPage/index.vue' : `../${entry.path}.vue`
 }
 
-/** Routes whose page has not been built yet show a plain placeholder frame. */
-export function isBuilt(entry: RouteEntry): boolean {
-  return pageFileOf(entry) in pageFiles
-}
-
 export const STACK_ROUTES: StackRoute[] = ROUTE_TABLE.map((entry) => {
-  const loader = pageFiles[pageFileOf(entry)] ?? notBuilt
+  const loader = pageFiles[pageFileOf(entry)]
+  // Every route has its page file; a missing one is a broken build, not a page to show.
+  if (!loader) throw new Error(`route ${entry.path} has no page file`)
   // The update dialog is a page with a transparent background over the page that opened it.
   return {
     path: entry.path,

@@ -123,6 +123,29 @@ describe('the one-to-one window', () => {
     ])
   })
 
+  it('pages through idle, loading and done; a failed page is error, shows no loading line, and the next scroll asks it again', async () => {
+    await open(SINGLE, LINA)
+    expect(w().history.value).toBe('idle')
+    await standin.clearLog()
+    await standin.fault({ method: 'GET', path: HISTORY, status: 500, delayMs: 300 })
+    w().onListScroll(0)
+    expect(w().history.value).toBe('loading')
+    expect(w().loadingLine.value).toBe(true)
+    // a second scroll while the page travels asks nothing more
+    w().onListScroll(0)
+    await vi.waitFor(() => expect(w().history.value).toBe('error'))
+    expect([w().ended.value, w().fetching.value, w().loadingLine.value]).toEqual([false, false, false])
+    expect(w().rows.value.filter((r) => r.messageType !== 'partition')).toHaveLength(15)
+    await scrollToTop()
+    expect(w().history.value).toBe('idle')
+    await scrollToTop()
+    expect(w().history.value).toBe('done')
+    // the failed page is asked again with the same number, then paging goes on
+    expect((await standin.log({ path: HISTORY })).map((r) => r.query.pageNum)).toEqual(['2', '2', '3'])
+    w().onListScroll(0)
+    expect(w().history.value).toBe('done')
+  })
+
   it('shows a message delivered three times once, and sends the read receipt with the message\'s people', async () => {
     await open(SINGLE, LINA)
     await vi.waitFor(() => expect(useMqttStore().topic).toContain(`1001/${ZOFA_ID}`))

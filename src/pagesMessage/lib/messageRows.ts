@@ -65,19 +65,25 @@ export function buildPartitionRow(message: InstantMessage, talkUser: TalkUser, o
   return row
 }
 
-/** The row of a pushed message in a one-to-one or assistant window: who sent it, its body, kind, times and read flag. */
-function pushedRow(message: InstantMessage, talkUser: TalkUser): MessageRow {
+/** The fields every row of a message has: who sent it, its id, body and kind, and its times. */
+export function messageRowOf(message: InstantMessage): MessageRow {
   const row: MessageRow = {
     promoterId: message.promoterId ?? '',
     promoterName: message.promoterName ?? '',
     id: message.id,
     messageBody: message,
     messageType: message.type,
-    flag: sentByPeer(message, talkUser),
     mesTime: formatMesTime(message.messageTime),
   }
-  if (message.readTag !== undefined) row.readTag = message.readTag
   if (message.messageTime !== undefined) row.messageTime = message.messageTime
+  return row
+}
+
+/** The row of a pushed message in a one-to-one or assistant window: who sent it, its body, kind, times and read flag. */
+function pushedRow(message: InstantMessage, talkUser: TalkUser): MessageRow {
+  const row = messageRowOf(message)
+  row.flag = sentByPeer(message, talkUser)
+  if (message.readTag !== undefined) row.readTag = message.readTag
   return row
 }
 
@@ -103,17 +109,9 @@ export function buildChatRows(message: InstantMessage, talkUser: TalkUser): Mess
 /** The rows of an upload answer in a one-to-one window: its separator and the row, read by the peer's side only on arrival. */
 export function buildUploadRows(answer: InstantMessage, talkUser: TalkUser): MessageRow[] {
   const rows = answer.partition ? [buildPartitionRow(answer, talkUser, { oneToOne: true })] : []
-  const row: MessageRow = {
-    promoterId: answer.promoterId ?? '',
-    promoterName: answer.promoterName ?? '',
-    id: answer.id,
-    messageBody: answer,
-    messageType: answer.type,
-    mesTime: formatMesTime(answer.messageTime),
-  }
+  const row = messageRowOf(answer)
   // The stored message says whether it is read (1 only when chatting with oneself).
   row.readTag = answer.readTag ?? 0
-  if (answer.messageTime !== undefined) row.messageTime = answer.messageTime
   rows.push(row)
   return rows
 }

@@ -1,6 +1,6 @@
 import { createUuid } from '@/platform/createUuid'
 import { isRecord, num, text } from '@/utils/guards'
-import { formatMesTime } from './messageTime'
+import { messageRowOf } from './messageRows'
 import type { AttachmentFormData, InstantMessage, MessageRow } from '@/types/chat'
 import type { AttachmentKind } from './sendRules'
 
@@ -52,15 +52,5 @@ export function newLocalId(): string {
 
 /** The window's row of a stored attachment: every field of the answer, and the row fields on top. */
 export function uploadedRow(answer: InstantMessage): MessageRow {
-  const row: MessageRow = {
-    ...answer,
-    promoterId: answer.promoterId ?? '',
-    promoterName: answer.promoterName ?? '',
-    id: answer.id,
-    messageBody: answer,
-    messageType: answer.type,
-    mesTime: formatMesTime(answer.messageTime),
-  }
-  if (answer.messageTime !== undefined) row.messageTime = answer.messageTime
-  return row
+  return { ...answer, ...messageRowOf(answer) }
 }

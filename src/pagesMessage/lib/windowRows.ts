@@ -2,6 +2,7 @@ import type { ContactRefresh, InstantMessage, MessageRow } from '@/types/chat'
 import { isRecord, optionalText, text } from '@/utils/guards'
 import { isPastWithdrawTime, messageDate } from './messageTime'
 import { sameId } from './messageRows'
+import type { UploadPlaceholderRow } from './uploadPlaceholder'
 
 export type MenuItem = '撤回' | '复制'
 
@@ -97,7 +98,7 @@ export function placeCaughtUp(current: readonly MessageRow[], anchorId: string, 
  * A picked attachment as a row of the window: no server id, its `localId`, and a body of what it stands for
  * (read from its upload fields), so whatever reads the body of every row reads a placeholder's too.
  */
-export function placeholderRow(row: MessageRow, fallbackId: string): MessageRow {
+export function placeholderRow(row: MessageRow | UploadPlaceholderRow, fallbackId: string): MessageRow {
   const form = isRecord(row.formData) ? row.formData : {}
   const type = text(row.type) || 'file'
   const body: InstantMessage = {
@@ -113,7 +114,8 @@ export function placeholderRow(row: MessageRow, fallbackId: string): MessageRow 
   }
   const head = optionalText(form.promoterHeadSculpture)
   if (head !== null) body.promoterHeadSculpture = head
-  return { ...row, id: '', localId: String(row.localId ?? fallbackId), messageType: type, messageBody: body }
+  // a picked attachment names no sender of its own: the window shows it as the user's
+  return { promoterId: '', promoterName: '', ...row, id: '', localId: String(row.localId ?? fallbackId), messageType: type, messageBody: body }
 }
 
 /** `rows` without ids already in `existing` or repeated. */

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { toInstantMessage, type MessageRow } from '@/types/chat'
-import MessageItem from './index.vue'
+import MessageItem from './MessageItem.vue'
 
 /** Content that would run script, load something or restyle the page, were it rendered as it came. */
 const PROBES: [string, string][] = [

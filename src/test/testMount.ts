@@ -1,7 +1,7 @@
-import { createApp, h, resolveComponent, shallowRef, type App, type Component } from 'vue'
+import { h, resolveComponent, shallowRef, type Component } from 'vue'
 import type { Pinia } from 'pinia'
 import { getProgressByBusiness, getProgressByInstance } from '@/api/approvalProgress'
-import { installGlobalComponents } from './globalComponents'
+import { mountOverPage, unmountOverPage, type OverPage } from './overPage'
 
 /**
  * For the browser tests only (reached through the test-hook switch): shows
@@ -13,7 +13,7 @@ import { installGlobalComponents } from './globalComponents'
 export const MOUNTABLE = ['ImgUpload', 'FileUpload', 'ApprovalProgress'] as const
 export type MountableName = (typeof MOUNTABLE)[number]
 
-let mounted: { app: App; host: HTMLElement } | null = null
+let mounted: OverPage | null = null
 const value = shallowRef<unknown>(undefined)
 const uploading = shallowRef(false)
 
@@ -22,13 +22,12 @@ export function mountComponent(pinia: Pinia, name: string, props: Record<string,
   unmountComponent()
   value.value = props.value
   uploading.value = false
-  const host = document.createElement('div')
-  host.dataset.testMount = name
-  host.style.cssText = 'position:fixed;inset:0;z-index:1500;overflow:auto;background:#fff;padding:16px'
-  document.body.append(host)
-  const app = createApp({
+  mounted = mountOverPage(
+    pinia,
+    {
     render: () =>
       h(resolveComponent(name) as Component, {
+        // the approval timeline is handed its endpoints by the page that shows it
         ...(name === 'ApprovalProgress' ? { loadByInstance: getProgressByInstance, loadByBusiness: getProgressByBusiness } : {}),
         ...props,
         value: value.value,
@@ -37,20 +36,17 @@ export function mountComponent(pinia: Pinia, name: string, props: Record<string,
         },
         'onUpdate:uploading': (now: boolean) => {
           uploading.value = now
-          host.dataset.uploading = String(now)
+          if (mounted) mounted.host.dataset.uploading = String(now)
         },
       }),
-  })
-  app.use(pinia)
-  installGlobalComponents(app)
-  app.mount(host)
-  mounted = { app, host }
+    },
+    name,
+    'overflow:auto;background:#fff;padding:16px',
+  )
 }
 
 export function unmountComponent(): void {
-  if (!mounted) return
-  mounted.app.unmount()
-  mounted.host.remove()
+  unmountOverPage(mounted)
   mounted = null
 }
 

@@ -1,11 +1,11 @@
-import { createApp, defineComponent, h, onUnmounted, reactive, type App } from 'vue'
+import { defineComponent, h, onUnmounted, reactive } from 'vue'
 import type { Pinia } from 'pinia'
-import { installGlobalComponents } from '@/shell/globalComponents'
 import type { InstantMessage, MessageRow, TalkUser } from '@/types/chat'
-import { useWindowUploads } from '../hooks/useWindowUploads'
-import { uploadedRow, type UploadedAnswer, type UploadPlaceholderRow } from '../lib/uploadPlaceholder'
-import UploadPlaceholder from '../upload/index.vue'
-import SendBox from './index.vue'
+import { useWindowUploads } from '@/pagesMessage/hooks/useWindowUploads'
+import { uploadedRow, type UploadedAnswer, type UploadPlaceholderRow } from '@/pagesMessage/lib/uploadPlaceholder'
+import UploadPlaceholder from '@/pagesMessage/upload/index.vue'
+import SendBox from '@/pagesMessage/sendBox/index.vue'
+import { mountOverPage, unmountOverPage, type OverPage } from './overPage'
 
 /**
  * For the browser tests only (reached through the test-hook switch): the send
@@ -21,7 +21,7 @@ interface HarnessState {
   scrolls: number
 }
 
-let mounted: { app: App; host: HTMLElement } | null = null
+let mounted: OverPage | null = null
 const state = reactive<HarnessState>({ rows: [], heights: [], answers: [], scrolls: 0 })
 
 const isPlaceholder = (row: MessageRow | UploadPlaceholderRow): row is UploadPlaceholderRow => row.isOwner === true && 'tempFilePaths' in row
@@ -32,10 +32,6 @@ export function mountComposer(pinia: Pinia, talkUser: TalkUser, rows: MessageRow
   state.heights = []
   state.answers = []
   state.scrolls = 0
-  const host = document.createElement('div')
-  host.dataset.testMount = 'composer'
-  host.style.cssText = 'position:fixed;inset:0;z-index:1500;display:flex;flex-direction:column;background:#f7f8fa'
-  document.body.append(host)
   const Harness = defineComponent({
     setup() {
       const onAnswer = (localId: string, data: InstantMessage) => {
@@ -70,17 +66,11 @@ export function mountComposer(pinia: Pinia, talkUser: TalkUser, rows: MessageRow
         ])
     },
   })
-  const app = createApp(Harness)
-  app.use(pinia)
-  installGlobalComponents(app)
-  app.mount(host)
-  mounted = { app, host }
+  mounted = mountOverPage(pinia, Harness, 'composer', 'display:flex;flex-direction:column;background:#f7f8fa')
 }
 
 export function unmountComposer(): void {
-  if (!mounted) return
-  mounted.app.unmount()
-  mounted.host.remove()
+  unmountOverPage(mounted)
   mounted = null
 }
 
