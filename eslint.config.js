@@ -15,12 +15,6 @@ const SHARED_UI = {
   message: 'platform, config and common lie below the shared components and composables.',
 }
 
-/**
- * Files still allowed one upward import, each with its reason. The SMS-code
- * button sends the code itself until the SMS form logic moves in beside its
- * field; then its request comes in as a prop like the other pickers' loaders.
- */
-export const LAYER_EXCEPTIONS = ['src/components/SmsCodeWrapper/index.vue']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'coverage/**', 'src/static/**'] },
@@ -77,7 +71,7 @@ export default tseslint.config(
   {
     // Components read no store: they take props (loaders included) and emit events.
     files: ['src/components/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', ...LAYER_EXCEPTIONS],
+    ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [UPPER_LAYERS] }] },
   },
   {

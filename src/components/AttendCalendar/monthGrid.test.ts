@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenRow, monthDay, swipeDirection, turnMonth, weekHeader } from './monthGrid'
+import { chosenRow, markCells, monthDay, swipeDirection, turnMonth, weekHeader, type CellMarks } from './monthGrid'
 
 const shape = (year: number, month0: number, weekstart = 7) => {
   const cells = monthDay(year, month0, weekstart)
@@ -61,5 +61,37 @@ describe('turning, header and swipe', () => {
     expect(chosenRow(march, { year: 2025, month: 3, day: 31 })).toBe(5)
     expect(chosenRow(march, { year: 2025, month: 3, day: 1 })).toBe(0)
     expect(chosenRow(march, { year: 2024, month: 1, day: 1 })).toBe(0)
+  })
+})
+
+describe('markCells', () => {
+  const cells = monthDay(2025, 0)
+  const none = new Set<string>()
+  const base: CellMarks = { chosen: { year: 2025, month: 1, day: 15 }, today: { year: 2024, month: 12, day: 31 }, inProgress: none, notFinished: none, hasFinished: none }
+  const at = (key: string, marks: CellMarks = base) => markCells(cells, marks).find((c) => c.key === key)!
+
+  it('keys each cell by its own date and marks the chosen day and today, a neighbouring month\'s day too', () => {
+    expect(at('2025-01-15')).toMatchObject({ chosen: true, today: false })
+    expect(at('2024-12-31')).toMatchObject({ chosen: false, today: true, cell: { date: 31, month: 11, year: 2024 } })
+  })
+
+  it('marks the days of the host\'s three lists by their keys', () => {
+    const marked = at('2025-01-02', { ...base, inProgress: new Set(['2025-01-02']), notFinished: new Set(['2025-01-02']), hasFinished: new Set(['2025-01-03']) })
+    expect(marked).toMatchObject({ inProgress: true, notFinished: true, hasFinished: false })
+  })
+
+  it.each([
+    [0, 'normal'],
+    [1, 'abnormal'],
+    [2, 'makeup'],
+    [7, ''],
+    [undefined, ''],
+  ] as const)('gives the attendance status %s the dot "%s"', (status, tone) => {
+    const dayStatus: Record<string, number> = status === undefined ? {} : { '2025-01-06': status }
+    expect(at('2025-01-06', { ...base, dayStatus }).status).toBe(tone)
+  })
+
+  it('gives no status dot where the host passes no statuses', () => {
+    expect(at('2025-01-06').status).toBe('')
   })
 })

@@ -99,3 +99,50 @@ export function chosenRow(cells: CalendarCell[], chosen: ChosenDay): number {
 export function isSameDay(cell: CalendarCell, day: ChosenDay): boolean {
   return cell.year === day.year && cell.month === day.month - 1 && cell.date === day.day
 }
+
+/** A grid cell as drawn: its day, its key and the marks the host's lists give it. */
+export interface ShownCell {
+  cell: CalendarCell
+  key: string
+  chosen: boolean
+  today: boolean
+  inProgress: boolean
+  notFinished: boolean
+  hasFinished: boolean
+  /** Statistics variant: the day's attendance status, "" for a day without one. */
+  status: DayStatusTone | ''
+}
+
+export type DayStatusTone = 'normal' | 'abnormal' | 'makeup'
+
+
+/** What the statistics dot of a day's attendance status (0 normal, 1 abnormal, 2 make-up) is called. */
+const STATUS_CLASS: Record<number, DayStatusTone> = { 0: 'normal', 1: 'abnormal', 2: 'makeup' }
+
+export interface CellMarks {
+  chosen: ChosenDay
+  today: ChosenDay
+  inProgress: ReadonlySet<string>
+  notFinished: ReadonlySet<string>
+  hasFinished: ReadonlySet<string>
+  /** Only the statistics variant passes the day statuses. */
+  dayStatus?: Readonly<Record<string, number>>
+}
+
+/** Each cell of a grid with its key and marks. */
+export function markCells(cells: readonly CalendarCell[], marks: CellMarks): ShownCell[] {
+  return cells.map((cell) => {
+    const key = cellKey(cell)
+    const status = marks.dayStatus ? STATUS_CLASS[marks.dayStatus[key] ?? -1] ?? '' : ''
+    return {
+      cell,
+      key,
+      chosen: isSameDay(cell, marks.chosen),
+      today: isSameDay(cell, marks.today),
+      inProgress: marks.inProgress.has(key),
+      notFinished: marks.notFinished.has(key),
+      hasFinished: marks.hasFinished.has(key),
+      status,
+    }
+  })
+}

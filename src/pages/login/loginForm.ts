@@ -1,6 +1,6 @@
 import type { FieldRule } from 'vant'
 import type { LoginBody } from '@/types/user'
-import { REGEXP_MAP } from '@/utils/regexp'
+import { SMS_FORM_RULES } from '@/components/SmsCodeField/smsCode'
 
 /** 0: mobile number and SMS code; 1: account and password. */
 export type LoginMode = 0 | 1
@@ -22,17 +22,8 @@ export type LoginField = keyof LoginForm
 
 export const emptyLoginForm = (): LoginForm => ({ userCode: '', password: '', mobile: '', smsCode: '' })
 
-export { SMS_CODE_LENGTH } from '@/components/SmsCodeField/smsCode'
-
 export const LOGIN_RULES: Record<LoginField, FieldRule[]> = {
-  mobile: [
-    { required: true, message: '请输入手机号' },
-    { pattern: REGEXP_MAP.PHONE, message: '手机号格式错误' },
-  ],
-  smsCode: [
-    { required: true, message: '请输入验证码' },
-    { pattern: /^\d{6,}$/, message: '验证码应为六位数字' },
-  ],
+  ...SMS_FORM_RULES,
   userCode: [{ required: true, message: '请输入账号' }],
   password: [{ required: true, message: '请输入密码' }],
 }

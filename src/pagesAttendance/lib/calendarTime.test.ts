@@ -37,6 +37,8 @@ describe('calendar counts on wall-clock texts', () => {
     ['2025-05-06 12:00', '2025-05-06 09:00', true],
     ['2025-05-06 09:00', '2025-05-06 09:00', false],
     ['2025-05-06 23:00', '2025-05-07 01:00', false],
+    ['2025-05-07 01:00', '2025-05-06 23:00', true],
+    ['2025-05-06 09:00', '', false],
     ['', '2025-05-05', false],
   ])('end %s → %s before the start: %s', (start, end, before) => {
     expect(endBeforeStart(start, end)).toBe(before)

@@ -41,9 +41,3 @@ export function outingModelFromContent(content: unknown, base: OutingModel): Out
 
 /** The rule check's body: the model with the duration as text. */
 export const outingVerifyBody = (model: OutingModel) => ({ ...model, duration: text(model.timeValue) })
-
-/** "YYYY-MM-DD HH:mm" texts compare as times; an end before the start is refused, equal is fine. */
-export function endBeforeStart(start: string, end: string): boolean {
-  if (start === '' || end === '') return false
-  return end < start
-}

@@ -1,6 +1,6 @@
 import type { FieldRule } from 'vant'
 import { SESSION_EXPIRED_STATUS, type RequestError } from '@/common/request'
-import { LOGIN_RULES } from '@/pages/login/loginForm'
+import { SMS_FORM_RULES } from '@/components/SmsCodeField/smsCode'
 import type { ChangePasswordBody } from '@/types/mine'
 import { REGEXP_MAP } from '@/utils/regexp'
 
@@ -17,8 +17,8 @@ export const PASSWORD_RULES: Record<keyof PasswordForm, FieldRule[]> = {
     { required: true, message: '请再次输入新密码' },
     { pattern: REGEXP_MAP.PASSWORD, message: PASSWORD_RULE_TEXT },
   ],
-  mobile: LOGIN_RULES.mobile,
-  smsCode: LOGIN_RULES.smsCode,
+  mobile: SMS_FORM_RULES.mobile,
+  smsCode: SMS_FORM_RULES.smsCode,
 }
 
 export const MISMATCH_TEXT = '确认密码与新密码不一致'

@@ -1,8 +1,6 @@
-import { GAODE_KEY, POI_TYPE_LIST, reverseGeocode, type RegeoAnswer } from '@/api/attendance/map'
+import { reverseGeocode, type RegeoAnswer } from '@/api/attendance/map'
 import { getLocation, type DeviceAddress, type DevicePosition, type LocationOptions } from '@/platform/location'
 import { showToastWrapper } from '@/platform/toast'
-
-export { GAODE_KEY, POI_TYPE_LIST }
 
 /** A position with its address: the device's own, one built from the map service, or {} when none could be had. */
 export interface CurrentLocation {
@@ -68,8 +66,4 @@ export async function readDevicePosition(options: LocationOptions, asker: string
     showToastWrapper('获取位置失败')
     return null
   }
-}
-
-export function useLocationHelper() {
-  return { getLocationInfo, askDeviceLocation, POI_TYPE_LIST, GAODE_KEY }
 }

@@ -6,7 +6,7 @@ import { sendLoginSmsCode, sendRegisterSmsCode, sendSmsCode } from '@/api/sms'
 import { settings } from '@/config/settings'
 import { hideLoading, showLoading, showToastWrapper } from '@/platform/toast'
 import type { RequestResult } from '@/common/request/types'
-import SmsCodeWrapper from './index.vue'
+import SmsCodeWrapper from './SmsCodeWrapper.vue'
 
 vi.mock('@/api/sms', () => ({ sendLoginSmsCode: vi.fn(), sendRegisterSmsCode: vi.fn(), sendSmsCode: vi.fn() }))
 vi.mock('@/platform/toast', { spy: true })
@@ -22,7 +22,7 @@ type Scope = { tips: string; disabledGetCode: boolean; getCode: () => Promise<vo
 function mountWrapper(props: Record<string, unknown> = {}) {
   let scope: Scope | undefined
   const wrapper = mount(SmsCodeWrapper, {
-    props: { isPerson: true, mobile: '13800000001', ...props },
+    props: { send: sendLoginSmsCode, mobile: '13800000001', ...props },
     slots: {
       default: (slotScope: Scope) => {
         scope = slotScope
@@ -56,12 +56,11 @@ afterEach(() => {
 
 describe('SmsCodeWrapper getCode', () => {
   it.each([
-    [{ isPerson: true }, 'sendLoginSmsCode'],
-    [{ isChangePassWord: true }, 'sendRegisterSmsCode'],
-    [{ isPerson: true, isChangePassWord: true }, 'sendRegisterSmsCode'],
-    [{ isPerson: false }, 'sendSmsCode'],
-  ] as const)('with %j sends through %s, with a fresh encode of the current time', async (flags, name) => {
-    const { getCode } = mountWrapper({ isPerson: false, ...flags })
+    'sendLoginSmsCode',
+    'sendRegisterSmsCode',
+    'sendSmsCode',
+  ] as const)('sends through the %s it is given and no other, with a fresh encode of the current time', async (name) => {
+    const { getCode } = mountWrapper({ send: senders[name] })
     const before = Date.now()
     await getCode()
     for (const [other, send] of Object.entries(senders)) expect(send).toHaveBeenCalledTimes(other === name ? 1 : 0)

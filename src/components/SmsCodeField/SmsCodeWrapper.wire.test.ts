@@ -7,13 +7,15 @@ import { updateBaseUrl } from '@/common/request/baseUrl'
 import { settings } from '@/config/settings'
 import { standin, STANDIN } from '@/test/standinControl'
 import { setToken } from '@/platform/appStorage'
-import SmsCodeWrapper from './index.vue'
+import SmsCodeWrapper from './SmsCodeWrapper.vue'
+import type { SendSmsCode } from './smsCode'
+import { sendLoginSmsCode, sendRegisterSmsCode, sendSmsCode } from '@/api/sms'
 
 type Scope = { tips: string; getCode: () => Promise<void> }
 
 const TOKEN = 'B.sms-wire'
 
-function mountWrapper(props: Record<string, unknown>) {
+function mountWrapper(props: { send: SendSmsCode; mobile?: string }) {
   let scope: Scope | undefined
   const wrapper = mount(SmsCodeWrapper, {
     props: { mobile: '13800000001', ...props },
@@ -43,12 +45,11 @@ beforeEach(async () => {
 
 describe('SmsCodeWrapper on the wire', () => {
   it.each([
-    [{ isPerson: true }, '127.0.0.1:7100', '/person/token/login/sms/13800000001'],
-    [{ isChangePassWord: true }, '127.0.0.1:7101', '/nai/lowcode/editor/v1/register/sms/code/13800000001'],
-    [{ isPerson: true, isChangePassWord: true }, '127.0.0.1:7101', '/nai/lowcode/editor/v1/register/sms/code/13800000001'],
-    [{}, '127.0.0.1:7101', '/lowcode/token/login/sms/13800000001'],
-  ])('with %j asks %s for %s, and the service accepts the encode', async (flags, host, path) => {
-    const { getCode, tips } = mountWrapper(flags)
+    ['sendLoginSmsCode', sendLoginSmsCode, '127.0.0.1:7100', '/person/token/login/sms/13800000001'],
+    ['sendRegisterSmsCode', sendRegisterSmsCode, '127.0.0.1:7101', '/nai/lowcode/editor/v1/register/sms/code/13800000001'],
+    ['sendSmsCode', sendSmsCode, '127.0.0.1:7101', '/lowcode/token/login/sms/13800000001'],
+  ] as const)('through %s asks %s for %s, and the service accepts the encode', async (_name, send, host, path) => {
+    const { getCode, tips } = mountWrapper({ send })
     const before = Date.now()
     await getCode()
     await flushPromises()
@@ -66,7 +67,7 @@ describe('SmsCodeWrapper on the wire', () => {
   })
 
   it('starts no countdown when the service refuses the number', async () => {
-    const { getCode, tips } = mountWrapper({ isPerson: true, mobile: '13900009999' })
+    const { getCode, tips } = mountWrapper({ send: sendLoginSmsCode, mobile: '13900009999' })
     await getCode()
     await flushPromises()
     expect(await standin.getState('smsSent')).toEqual([])

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import type { DevicePosition, LocationOptions } from '@/platform/location'
 import { standin } from '@/test/standinControl'
-import { askDeviceLocation, getLocationInfo } from './useLocationHelper'
+import { askDeviceLocation, getLocationInfo } from './currentLocation'
 
 const HERE = { longitude: 120.1268, latitude: 30.2773, accuracy: 10, altitude: null }
 let asked: LocationOptions[] = []
