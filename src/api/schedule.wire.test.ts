@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { updateBaseUrl } from '@/common/request/baseUrl'
-import { transformSchedule } from '@/hooks/useScheduleStatus'
+import { transformSchedule } from '@/schedule/hooks/useScheduleStatus'
 import * as toast from '@/platform/toast'
 import { useUserStore } from '@/store/modules/user'
 import { STANDIN, standin } from '@/test/standinControl'

@@ -35,7 +35,7 @@ export function useChangeTeam() {
       console.error('切换团队失败', err)
       hideLoading()
       // Whoever lands on the login page has no session left behind.
-      if (user.isLogin) await user._resetState()
+      if (user.isLogin) await user.clearSessionLocally()
       await open(LOGIN_ROUTE)
     }
   }

@@ -13,6 +13,7 @@ import { defineAsyncComponent } from 'vue'
 export { useScheduleHost, type ScheduleDetailApi, type ScheduleFormApi } from './hooks/useScheduleHost'
 export { applyRemindOption, minuteText, nowMinute, offeredOptions, parseLocalTime, type RemindOption } from './lib/remindOptions'
 export { asCollaborator } from './lib/formRecord'
+export { transformSchedule } from './hooks/useScheduleStatus'
 export { MEMBER_PICKER_HOST, memberPickerUrl } from './lib/scheduleNav'
 
 export const ScheduleDayList = defineAsyncComponent(() => import('./components/ScheduleDayList.vue'))

@@ -1,11 +1,11 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import type ApprovalProgress from '@/components/ApprovalProgress/ApprovalProgress.vue'
-import type FileUpload from '@/components/FileUpload/index.vue'
-import type ImgUpload from '@/components/ImgUpload/index.vue'
+import type FileUpload from '@/components/FileUpload/FileUpload.vue'
+import type ImgUpload from '@/components/ImgUpload/ImgUpload.vue'
 import NavBarPage from './NavBarPage/NavBarPage.vue'
 import StatusBarPage from './StatusBarPage/StatusBarPage.vue'
 import TabBarPage from './TabBarPage/TabBarPage.vue'
-import UserAvatar from '@/components/UserAvatar/index.vue'
+import UserAvatar from '@/components/UserAvatar/UserAvatar.vue'
 import type PagedList from '@/components/PagedList/PagedList.vue'
 import type PagedListEmpty from '@/components/PagedList/PagedListEmpty.vue'
 
@@ -17,8 +17,8 @@ const GLOBAL_COMPONENTS: ReadonlyArray<readonly [string, Component]> = [
   ['UserAvatar', UserAvatar],
   ['user-avatar', UserAvatar],
   // Form controls load with the first page that shows one, not with the login page.
-  ['ImgUpload', defineAsyncComponent(() => import('@/components/ImgUpload/index.vue'))],
-  ['FileUpload', defineAsyncComponent(() => import('@/components/FileUpload/index.vue'))],
+  ['ImgUpload', defineAsyncComponent(() => import('@/components/ImgUpload/ImgUpload.vue'))],
+  ['FileUpload', defineAsyncComponent(() => import('@/components/FileUpload/FileUpload.vue'))],
   ['ApprovalProgress', defineAsyncComponent(() => import('@/components/ApprovalProgress/ApprovalProgress.vue'))],
 ]
 

@@ -9,7 +9,7 @@ import { text } from '@/utils/guards'
 
 /** Clears the session the server called dead and opens the login page. */
 async function endExpiredSession(): Promise<void> {
-  await useUserStore()._resetState()
+  await useUserStore().clearSessionLocally()
   const opened = await reLaunch({ url: LOGIN_ROUTE })
   if (!opened.ok) console.error('[session] opening the login page failed', opened.errMsg)
 }

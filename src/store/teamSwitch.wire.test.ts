@@ -48,7 +48,7 @@ describe('a team switch and the calls around it', () => {
     const user = await signedInQuietly()
     const tokenA = user.token
     const teamsBefore = JSON.stringify(user.custList)
-    const clears = vi.spyOn(user, '_resetState')
+    const clears = vi.spyOn(user, 'clearSessionLocally')
     await standin.fault({ method: 'GET', path: EXCHANGE, host: HOST_B, delayMs: 2000 })
 
     const switching = useChangeTeam().changeTeam(TEAM_B)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { transformSchedule } from '@/hooks/useScheduleStatus'
+import { transformSchedule } from '@/schedule/hooks/useScheduleStatus'
 import {
   REMIND_TYPE_LIST,
   displayTitle,

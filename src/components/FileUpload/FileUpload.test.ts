@@ -7,7 +7,7 @@ import { provideMedia } from '@/platform/media'
 import { provideNativeDocumentPickers, type NativeDocumentPickers } from '@/platform/nativeDocuments'
 import { setNativeSystemInfo, type Platform } from '@/platform/systemInfo'
 import * as toast from '@/platform/toast'
-import FileUpload from './index.vue'
+import FileUpload from './FileUpload.vue'
 
 vi.mock('@/platform/toast', { spy: true })
 vi.mock('@/platform/http', { spy: true })

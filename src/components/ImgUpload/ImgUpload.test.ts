@@ -5,7 +5,7 @@ import type { RequestResult } from '@/common/request/types'
 import { heldLocalFileCount, registerLocalFile } from '@/platform/http'
 import { provideMedia } from '@/platform/media'
 import type { Attachment } from '@/types/attachment'
-import ImgUpload from './index.vue'
+import ImgUpload from './ImgUpload.vue'
 
 vi.mock('@/common/request', { spy: true })
 

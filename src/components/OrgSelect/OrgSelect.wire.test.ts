@@ -7,7 +7,7 @@ import { standin, STANDIN } from '@/test/standinControl'
 import type { SelectedUser } from '@/types/user'
 import { setToken } from '@/platform/appStorage'
 import { getSysOrgByToken } from '@/api/roster'
-import OrgSelect from './index.vue'
+import OrgSelect from './OrgSelect.vue'
 
 const TOKEN = 'A.org-select-wire'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { rpx } from '@/utils/rpx'
-import UserAvatar from './index.vue'
+import UserAvatar from './UserAvatar.vue'
 import { circleAvatar, DEFAULT_AVATAR, profilePicture, squareAvatar } from './defaults'
 
 afterEach(() => {

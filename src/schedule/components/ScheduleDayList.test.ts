@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { transformSchedule } from '@/hooks/useScheduleStatus'
+import { transformSchedule } from '../hooks/useScheduleStatus'
 import ScheduleDayList from './ScheduleDayList.vue'
 
 const HOSTILE = [

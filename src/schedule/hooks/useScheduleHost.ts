@@ -1,6 +1,6 @@
 import { computed, provide, ref, watch } from 'vue'
 import { getScheduleCalendar, getScheduleList, updateScheduleMember } from '@/api/schedule'
-import { useScheduleStatus } from '@/hooks/useScheduleStatus'
+import { useScheduleStatus } from './useScheduleStatus'
 import { useTransferParams } from '@/hooks/useTransferParams'
 import { onLoad, onShow } from '@/platform/pageStack'
 import { hideLoading, showLoading, showToastWrapper } from '@/platform/toast'

@@ -99,7 +99,7 @@ export const useUserStore = defineStore('user', {
         await this.changeTeam(team, zofaToken, { force: true })
       } catch (error) {
         // Half a sign-in (token switched, user unknown) must not survive to the next start.
-        if (this.isLogin) await this._resetState()
+        if (this.isLogin) await this.clearSessionLocally()
         throw error
       }
     },
@@ -131,7 +131,7 @@ export const useUserStore = defineStore('user', {
         const [err, token] = await singleLoginApi({ zofaToken: platformToken, custId: cust.custId })
         if (err) {
           updateBaseUrl(previous)
-          await this._resetState()
+          await this.clearSessionLocally()
           throw failure(err, 'business token')
         }
         // A logout while the exchange travelled: the new token must not bring a session back.
@@ -160,7 +160,7 @@ export const useUserStore = defineStore('user', {
           ? await singleLoginApi({ zofaToken, custId })
           : ([new Error('the page has no host to sign in on'), null] as const)
         if (err) {
-          await this._resetState()
+          await this.clearSessionLocally()
           updateBaseUrl('')
           release(false)
           const opened = await reLaunch({ url: LOGIN_ROUTE })
@@ -223,11 +223,11 @@ export const useUserStore = defineStore('user', {
     async logout(): Promise<void> {
       // Called first: a call takes its token as it leaves, so this one still carries the session being ended.
       void logoutApi()
-      await this._resetState()
+      await this.clearSessionLocally()
     },
 
     /** Clears the session locally, without a request. The business address stays for the next login. */
-    async _resetState(): Promise<void> {
+    async clearSessionLocally(): Promise<void> {
       const ended = endSession()
       this.token = ''
       this.currentCust = {}

@@ -274,11 +274,11 @@ describe('session expiry', () => {
 })
 
 describe('clearing the session', () => {
-  it('_resetState writes the signed-out values and keeps the business address', async () => {
+  it('clearSessionLocally writes the signed-out values and keeps the business address', async () => {
     const user = useUserStore()
     await user.login(BY_PASSWORD)
     await vi.waitFor(() => expect(user.mobileAppList.length).toBeGreaterThan(0))
-    await user._resetState()
+    await user.clearSessionLocally()
 
     expect(stored('LOWCODE_APP_ACCESS_TOKEN')).toBeNull()
     expect(stored('LOWCODE_APP_userInfo')).toBe('')
