@@ -1,7 +1,8 @@
 import { useTransferParams } from '@/hooks/useTransferParams'
 import type { NavigationResult } from '@/platform/navigation'
 import { useAppStore } from '@/store/modules/app'
-import type { DownloadFileParam, PreviewFileParam } from '@/types/bridge'
+import type { PreviewFileParam } from '@/types/bridge'
+import type { AppFeatures } from '@/components/FileUpload/appFeatures'
 import { downloadFile, readDownloadParam } from '@/services/downloadFile'
 import { navigateToGuard } from '@/platform/navigateToGuard'
 import { isRecord } from '@/utils/guards'
@@ -13,10 +14,7 @@ export const PLATFORM_PAGE_HOST_PATH = '/pages/h5Iframe/index'
 export const PLATFORM_PREVIEW_H5_PATH = '/preview'
 export const PLATFORM_PREVIEW_TITLE = '文件预览'
 
-export interface AppFeatures {
-  downloadFile(file: DownloadFileParam): Promise<void>
-  previewFile(attachment: PreviewFileParam): Promise<NavigationResult>
-}
+export type { AppFeatures }
 
 /**
  * File features shared by the web-view hosts and the upload controls.
