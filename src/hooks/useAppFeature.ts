@@ -1,8 +1,7 @@
 import { useTransferParams } from '@/hooks/useTransferParams'
 import type { NavigationResult } from '@/platform/navigation'
 import { useAppStore } from '@/store/modules/app'
-import type { PreviewFileParam } from '@/types/bridge'
-import type { AppFeatures } from '@/components/FileUpload/appFeatures'
+import type { DownloadFileParam, PreviewFileParam } from '@/types/bridge'
 import { downloadFile, readDownloadParam } from '@/services/downloadFile'
 import { navigateToGuard } from '@/platform/navigateToGuard'
 import { isRecord } from '@/utils/guards'
@@ -14,7 +13,10 @@ export const PLATFORM_PAGE_HOST_PATH = '/pages/h5Iframe/index'
 export const PLATFORM_PREVIEW_H5_PATH = '/preview'
 export const PLATFORM_PREVIEW_TITLE = '文件预览'
 
-export type { AppFeatures }
+export interface AppFeatures {
+  downloadFile(file: DownloadFileParam): Promise<void>
+  previewFile(attachment: PreviewFileParam): Promise<NavigationResult>
+}
 
 /**
  * File features shared by the web-view hosts and the upload controls.

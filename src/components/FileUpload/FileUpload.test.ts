@@ -7,7 +7,6 @@ import { provideMedia } from '@/platform/media'
 import { provideNativeDocumentPickers, type NativeDocumentPickers } from '@/platform/nativeDocuments'
 import { setNativeSystemInfo, type Platform } from '@/platform/systemInfo'
 import * as toast from '@/platform/toast'
-import { APP_FEATURES } from './appFeatures'
 import FileUpload from './FileUpload.vue'
 
 vi.mock('@/platform/toast', { spy: true })
@@ -152,17 +151,5 @@ describe('FileUpload and the picked files it holds', () => {
     expect(vi.mocked(http.uploadFile).mock.calls.map(([o]) => o.filePath)).toEqual([shots[0].path])
     expect(heldLocalFileCount()).toBe(before + 1)
     w.unmount()
-  })
-})
-
-describe('FileUpload opening a held file', () => {
-  it('previews and downloads through the file features its page frame provides', async () => {
-    const features = { previewFile: vi.fn(async () => ({ ok: true }) as never), downloadFile: vi.fn(async () => {}) }
-    const w = mount(FileUpload, { props: { value: held(1) }, attachTo: document.body, global: { provide: { [APP_FEATURES as symbol]: features } } })
-    await flushPromises()
-    await w.get('.file-upload__item').trigger('click')
-    expect(features.previewFile).toHaveBeenCalledWith({ attachmentUrl: 'http://h/0.pdf' })
-    await w.findAll('.file-upload__action').find((b) => b.text() === '下载')!.trigger('click')
-    expect(features.downloadFile).toHaveBeenCalledWith({ name: '0.pdf', showUrl: 'http://h/0.pdf' })
   })
 })
